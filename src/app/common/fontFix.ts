@@ -1,0 +1,2 @@
+// Android text patch; applied once at load. Its body comes with the shared utilities.
+export function opoFontFix(): void {}

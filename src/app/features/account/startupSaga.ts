@@ -1,0 +1,5 @@
+import type { Services } from '../../services/services';
+
+export function* root(services: Services): Generator {
+  void services;
+}

@@ -1,0 +1,2 @@
+export const APP_NAME = 'Zeltra';
+export const DISPLAY_NAME = 'Zeltra';

@@ -1,0 +1,50 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules replaced for the unit tests; each test may swap what it needs.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: jest.fn(async (key: string) => (values.has(key) ? values.get(key) : null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (component: unknown) => component,
+}));
+
+// A fixed set of build settings, so tests never depend on the machine's environment.
+jest.mock('expo-constants', () => {
+  const constants = {
+    expoConfig: {
+      name: 'Zeltra',
+      extra: {
+        backendUrl: 'https://backend.test/api',
+        iosAppStoreId: '123456789',
+        termsUrl: 'https://zeltra.test/termos',
+        privacyUrl: 'https://zeltra.test/privacidade',
+        contactEmail: 'ajuda@zeltra.test',
+        webDomain: 'zeltra.test',
+        pushHelpUrl: 'https://push.test/ajuda',
+        bannerAdHighAndroid: 'ad-high-android',
+        bannerAdHighIos: 'ad-high-ios',
+        bannerAdMediumAndroid: 'ad-medium-android',
+        bannerAdMediumIos: 'ad-medium-ios',
+        bannerAdNopriceAndroid: 'ad-noprice-android',
+        bannerAdNopriceIos: 'ad-noprice-ios',
+      },
+    },
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
