@@ -1,8 +1,31 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
 // Native modules replaced for the unit tests; each test may swap what it needs.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// An in-memory AsyncStorage that keeps "" apart from null, as the real one does.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const values = new Map<string, string>();
+  const AsyncStorage = {
+    __values: values,
+    getItem: jest.fn(async (key: string) => (values.has(key) ? values.get(key) : null)),
+    setItem: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+    multiGet: jest.fn(async (keys: string[]) =>
+      keys.map((key) => [key, values.has(key) ? values.get(key) : null]),
+    ),
+    multiSet: jest.fn(async (pairs: [string, string][]) => {
+      for (const [key, value] of pairs) values.set(key, value);
+    }),
+    getAllKeys: jest.fn(async () => [...values.keys()]),
+    clear: jest.fn(async () => {
+      values.clear();
+    }),
+  };
+  return { __esModule: true, default: AsyncStorage, ...AsyncStorage };
+});
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

@@ -148,7 +148,7 @@ export const NavigationService = {
   },
 
   navigate(name: string, params?: Params): void {
-    if (!held) {
+    if (!held || (queue.length > 0 && !live())) {
       queue.push({ name, params });
       return;
     }
@@ -157,7 +157,7 @@ export const NavigationService = {
   },
 
   push(name: string, params?: Params): void {
-    if (!held) {
+    if (!held || (queue.length > 0 && !live())) {
       queue.push({ name, params });
       return;
     }
@@ -174,9 +174,21 @@ export const NavigationService = {
   setTopLevelNavigator(navigator: RegisteredNavigator | undefined | null): void {
     if (held || !navigator) return;
     held = navigator;
-    const pendingNavigations = queue;
-    queue = [];
-    for (const { name, params } of pendingNavigations) NavigationService.navigate(name, params);
+    const replay = () => {
+      const pendingNavigations = queue;
+      queue = [];
+      for (const { name, params } of pendingNavigations) NavigationService.navigate(name, params);
+    };
+    // A screen registers from its first effect, when its container may not be ready yet;
+    // replaying then would only reach the screen's own navigator.
+    if (navigationRef.current && !navigationRef.isReady()) {
+      const unsubscribe = navigationRef.addListener('ready', () => {
+        unsubscribe();
+        replay();
+      });
+    } else {
+      replay();
+    }
   },
 
   /** A live handle once a screen has registered; none before. */
