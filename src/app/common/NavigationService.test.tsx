@@ -114,7 +114,7 @@ describe('NavigationService', () => {
     act(() => NavigationService.navigate('Details'));
     act(() => NavigationService.push('Profile', { id: '1' }));
     act(() => NavigationService.navigate('Details'));
-    const root = navigationRef.getRootState();
+    const root = navigationRef.getRootState() as NavigationState;
     const detailsStack = root.routes[root.index].state as NavigationState;
     expect(detailsStack.routes.map((route) => route.name)).toEqual(['Details']);
   });
@@ -127,7 +127,8 @@ describe('NavigationService', () => {
 
     act(() => handle?.getParent()?.replace('App', { screen: 'Casa' }));
     expect(focusedPath()).toEqual(['App', 'Casa']);
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['App']);
+    const root = navigationRef.getRootState() as NavigationState;
+    expect(root.routes.map((route) => route.name)).toEqual(['App']);
 
     act(() => NavigationService.navigate('Profile', { id: '9' }));
     expect(focusedPath()).toEqual(['DetailsStack', 'Profile']);

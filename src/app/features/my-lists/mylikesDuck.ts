@@ -1,6 +1,10 @@
 import type { Action } from '../../store/action';
 
-export const mylikesTypes = Object.freeze({} as const);
+export const mylikesTypes = Object.freeze({
+  MYLIKES_LOGGED_OUT: 'MYLIKES_LOGGED_OUT',
+} as const);
+
+export const mylikesLoggedOut = () => ({ type: mylikesTypes.MYLIKES_LOGGED_OUT });
 
 const initial = {
   data: [] as unknown[],
@@ -15,6 +19,10 @@ export type MylikesState = Readonly<typeof initial>;
 export const initialState: MylikesState = Object.freeze(initial);
 
 export function reducer(state: MylikesState = initialState, action: Action): MylikesState {
-  void action;
-  return state;
+  switch (action.type) {
+    case mylikesTypes.MYLIKES_LOGGED_OUT:
+      return Object.freeze({ ...state, data: [] });
+    default:
+      return state;
+  }
 }

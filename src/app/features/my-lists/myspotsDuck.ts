@@ -1,6 +1,11 @@
 import type { Action } from '../../store/action';
+import type { RootState } from '../../store';
 
-export const myspotsTypes = Object.freeze({} as const);
+export const myspotsTypes = Object.freeze({
+  MYSPOTS_LOGGED_OUT: 'MYSPOTS_LOGGED_OUT',
+} as const);
+
+export const myspotsLoggedOut = () => ({ type: myspotsTypes.MYSPOTS_LOGGED_OUT });
 
 const initial = {
   data: [] as unknown[],
@@ -15,6 +20,12 @@ export type MyspotsState = Readonly<typeof initial>;
 export const initialState: MyspotsState = Object.freeze(initial);
 
 export function reducer(state: MyspotsState = initialState, action: Action): MyspotsState {
-  void action;
-  return state;
+  switch (action.type) {
+    case myspotsTypes.MYSPOTS_LOGGED_OUT:
+      return Object.freeze({ ...state, data: [] });
+    default:
+      return state;
+  }
 }
+
+export const getTotalSpots = (state: RootState) => state.myspots.total_spots;

@@ -1,6 +1,10 @@
 import type { Action } from '../../store/action';
 
-export const searchTypes = Object.freeze({} as const);
+export const searchTypes = Object.freeze({
+  SEARCH_CLEAR_STATE: 'SEARCH_CLEAR_STATE',
+} as const);
+
+export const searchClearState = () => ({ type: searchTypes.SEARCH_CLEAR_STATE });
 
 const initial = {
   carDetails: null as unknown,
@@ -19,6 +23,19 @@ export type SearchState = Readonly<typeof initial>;
 export const initialState: SearchState = Object.freeze(initial);
 
 export function reducer(state: SearchState = initialState, action: Action): SearchState {
-  void action;
-  return state;
+  switch (action.type) {
+    case searchTypes.SEARCH_CLEAR_STATE:
+      return Object.freeze({
+        ...state,
+        carDetails: null,
+        loadingCarDetails: false,
+        searchFailed: false,
+        isFetching: false,
+        isFetchingPaging: false,
+        data: [],
+        nextLink: null,
+      });
+    default:
+      return state;
+  }
 }

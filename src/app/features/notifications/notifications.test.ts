@@ -1,0 +1,161 @@
+import { runSaga as run } from 'redux-saga';
+
+import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import type { RootState } from '../../store';
+import { setTokenSuccess } from '../account/settingsDuck';
+import {
+  initialState,
+  isNotifcationsUnseen,
+  notificationsGetDataDone,
+  notificationsGetPagingRequest,
+  notificationsLoggedOut,
+  notificationsSetTime,
+  notificationsShowing,
+  reducer,
+  type ActivityNotification,
+} from './notificationsDuck';
+import { notificationsCycle, root } from './notificationsSaga';
+
+const note = (id: number, publishedAt: string): ActivityNotification => ({
+  id,
+  url: `zeltraapp://spots/${id}`,
+  activity: {
+    type: 'LIKE_SPOT',
+    published_at: publishedAt,
+    actor: { id: 2, username: 'ana', name: 'Ana', avatar: null },
+  },
+});
+
+const page = (data: unknown[], next: string | null = null) => ({
+  error: false as const,
+  status: 200,
+  response: { data, links: { next }, meta: {} },
+});
+
+const stateWith = (data: ActivityNotification[], lastVisitTime: string) =>
+  ({ notifications: { ...initialState, data, lastVisitTime } }) as unknown as RootState;
+
+const signIn = (store: ReturnType<typeof makeTestStore>) =>
+  store.dispatch(
+    setTokenSuccess({
+      userName: 'eu',
+      userEmail: 'eu@zeltra.test',
+      userAvatar: null,
+      userToken: 'tok',
+      userId: 1,
+      userRoles: [],
+      userCountry: 'portugal',
+    } as never),
+  );
+
+describe('the unseen rule', () => {
+  const visit = '2026-05-01T10:00:00.000Z';
+  test.each`
+    data                                                                          | lastVisit                     | unseen
+    ${[]}                                                                         | ${visit}                      | ${false}
+    ${[note(1, '2026-05-01T10:00:00.000Z')]}                                      | ${visit}                      | ${false}
+    ${[note(1, '2026-05-01T10:00:00.001Z')]}                                      | ${visit}                      | ${true}
+    ${[note(1, '2026-04-01T00:00:00.000Z'), note(2, '2026-06-01T00:00:00.000Z')]} | ${visit}                      | ${false}
+    ${[note(1, '2026-05-02T00:00:00.000Z')]}                                      | ${''}                         | ${false}
+    ${[note(1, '')]}                                                              | ${visit}                      | ${false}
+    ${[note(1, '1950-01-01T00:00:00.000Z')]}                                      | ${initialState.lastVisitTime} | ${true}
+  `('first of $data.length at $lastVisit: $unseen', ({ data, lastVisit, unseen }) => {
+    expect(isNotifcationsUnseen(stateWith(data, lastVisit))).toBe(unseen);
+  });
+});
+
+describe('notifications slice', () => {
+  test('sign-out empties the list and keeps the rest', () => {
+    const loaded = reducer(
+      reducer(initialState, notificationsGetDataDone({ response: [note(1, 'x')], nextLink: 'n' })),
+      notificationsShowing(),
+    );
+    const out = reducer(loaded, notificationsLoggedOut());
+    expect(out).toEqual({ ...loaded, data: [] });
+    expect(Object.isFrozen(out)).toBe(true);
+    expect(reducer(out, { type: 'OTHER' })).toBe(out);
+  });
+});
+
+describe('notifications tasks', () => {
+  test('signed out, a poll only stops the loading', async () => {
+    const fetchNotifications = jest.fn();
+    const services = fakeServices({ api: { fetchNotifications } });
+    const store = makeTestStore(services, [root]);
+    await runSaga(store, notificationsCycle, services);
+    expect(fetchNotifications).not.toHaveBeenCalled();
+    expect(store.getState().notifications.isFetching).toBe(false);
+  });
+
+  test('a poll replaces the list unless the screen is showing, and survives malformed replies', async () => {
+    const replies = [
+      page([note(1, '2026-01-01T00:00:00.000Z')], 'https://backend.test/api/notifications?page=2'),
+      { error: false as const, status: 200, response: { data: [note(9, 'x')] } },
+      { error: false as const, status: 200, response: { links: {} } },
+      { error: 'NETWORK', status: null },
+      page([note(2, '2026-02-01T00:00:00.000Z')]),
+    ];
+    const fetchNotifications = jest.fn(async () => replies.shift());
+    const services = fakeServices({ api: { fetchNotifications } as never });
+    const store = makeTestStore(services, [root]);
+    signIn(store);
+
+    await runSaga(store, notificationsCycle, services);
+    expect(fetchNotifications).toHaveBeenCalledWith('tok');
+    expect(store.getState().notifications.data.map((n) => n.id)).toEqual([1]);
+    expect(store.getState().notifications.nextLink).toBe(
+      'https://backend.test/api/notifications?page=2',
+    );
+
+    // A body without links is still a page, with no next one.
+    await runSaga(store, notificationsCycle, services);
+    expect(store.getState().notifications.data.map((n) => n.id)).toEqual([9]);
+    expect(store.getState().notifications.nextLink).toBeNull();
+
+    await runSaga(store, notificationsCycle, services); // no data list
+    await runSaga(store, notificationsCycle, services); // offline
+    expect(store.getState().notifications.data.map((n) => n.id)).toEqual([9]);
+
+    store.dispatch(notificationsShowing());
+    await runSaga(store, notificationsCycle, services);
+    expect(store.getState().notifications.data.map((n) => n.id)).toEqual([9]);
+  });
+
+  test('a page with no next link stops after 1000 ms without a request', async () => {
+    jest.useFakeTimers();
+    const fetchPagingNotifications = jest.fn();
+    const store = makeTestStore(fakeServices({ api: { fetchPagingNotifications } }), [root]);
+    signIn(store);
+    store.dispatch(notificationsGetPagingRequest());
+    expect(store.getState().notifications.isFetchingPaging).toBe(true);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(store.getState().notifications.isFetchingPaging).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().notifications.isFetchingPaging).toBe(false);
+    expect(fetchPagingNotifications).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  test('leaving the screen stores the visit time and marks it in the slice', async () => {
+    const storage = fakeStorage();
+    const store = makeTestStore(fakeServices({ storage }), [root]);
+    store.dispatch(notificationsSetTime('2026-03-03T03:03:03.003Z'));
+    await Promise.resolve();
+    expect(storage.values.get('time')).toBe('2026-03-03T03:03:03.003Z');
+    expect(store.getState().notifications.lastVisitTime).toBe('2026-03-03T03:03:03.003Z');
+  });
+});
+
+// Runs one task against the store, as the start-up's poll loop does.
+function runSaga(
+  store: ReturnType<typeof makeTestStore>,
+  saga: (services: never) => Generator,
+  services: unknown,
+): Promise<void> {
+  const start = run as unknown as (
+    io: object,
+    task: unknown,
+    arg: unknown,
+  ) => { toPromise(): Promise<void> };
+  return start({ dispatch: store.dispatch, getState: store.getState }, saga, services).toPromise();
+}
