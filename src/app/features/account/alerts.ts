@@ -1,0 +1,27 @@
+import { Alert } from 'react-native';
+
+// A system alert with a single "OK"; resolves when it is pressed (or the alert is dismissed).
+function okAlert(title: string, message: string): Promise<void> {
+  return new Promise((resolve) => {
+    Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], {
+      cancelable: false,
+      onDismiss: () => resolve(),
+    });
+  });
+}
+
+const HANDLE_NOT_CHANGED = 'Nome de utilizador não modificado';
+
+export function handlerTakenAlert(): Promise<void> {
+  return okAlert(
+    HANDLE_NOT_CHANGED,
+    'Já existe um utilizador com um nome de utilizador igual. Por favor, escolhe outro.',
+  );
+}
+
+export function handlerLimitAlert(): Promise<void> {
+  return okAlert(
+    HANDLE_NOT_CHANGED,
+    'Excedeste o número de vezes que podes alterar o teu nome de utilizador.',
+  );
+}

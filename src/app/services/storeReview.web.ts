@@ -1,0 +1,2 @@
+// The browser preview has no app store to rate in.
+export async function requestStoreReview(): Promise<void> {}
