@@ -1,0 +1,102 @@
+import { Platform } from 'react-native';
+
+import { downloadToCache } from '../../services/fileSystem';
+import {
+  imageCompressor,
+  type ImageCompressor,
+  type ImageMetadata,
+} from '../../services/imageCompressor';
+import {
+  androidApiLevel,
+  isStorageWriteGranted,
+  requestStorageWrite,
+} from '../../services/permissions';
+import { saveToAlbum, saveToCameraRoll } from '../../services/photoLibrary';
+import { constants } from '../constants';
+
+export const PHOTO_ALBUM = 'Zeltra';
+
+// From API level 33 on, adding to the gallery needs no storage permission (and the old one is always refused).
+const NO_STORAGE_PERMISSION_API = 33;
+
+export async function hasAndroidPermission(): Promise<boolean> {
+  if (androidApiLevel() >= NO_STORAGE_PERMISSION_API) return true;
+  try {
+    if (await isStorageWriteGranted()) return true;
+    return await requestStorageWrite();
+  } catch {
+    return false;
+  }
+}
+
+// 64 bits of a non-cryptographic string hash, as 16 hex digits.
+function shortHash(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (h2 >>> 0).toString(16).padStart(8, '0') + (h1 >>> 0).toString(16).padStart(8, '0');
+}
+
+function photoExtension(url: string): string {
+  const path = url.split(/[?#]/, 1)[0];
+  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = lastSegment.lastIndexOf('.');
+  const extension = dot >= 0 ? lastSegment.slice(dot + 1) : '';
+  return /^[A-Za-z0-9]{1,5}$/.test(extension) ? extension.toLowerCase() : 'jpg';
+}
+
+// Signed photo URLs are far longer than a file name may be; a hash keeps them short and distinct.
+export function photoFileName(url: string): string {
+  return `${shortHash(url)}.${photoExtension(url)}`;
+}
+
+export async function saveRemoteBlobPhotoAlbum(url: string): Promise<void> {
+  try {
+    const fileUri = await downloadToCache(url, photoFileName(url));
+    if (Platform.OS === 'ios') {
+      await saveToCameraRoll(fileUri);
+    } else if (await hasAndroidPermission()) {
+      await saveToAlbum(fileUri, PHOTO_ALBUM);
+    }
+  } catch {
+    // Saving is best effort: the card shows nothing either way.
+  }
+}
+
+export interface CompressiblePhoto {
+  path: string;
+  size?: number;
+}
+
+export interface CompressionResult {
+  filePath: string;
+  metadata: ImageMetadata;
+}
+
+const LOWEST_QUALITY = 0.1;
+
+function nextQuality(quality: number): number {
+  return Math.floor(quality * 0.9 * 10) / 10;
+}
+
+// Automatic pass first; then manual passes from the original at falling quality until it fits.
+export async function imageCompression(
+  photo: CompressiblePhoto,
+  compressor: ImageCompressor = imageCompressor,
+): Promise<CompressionResult> {
+  let quality = 1.0;
+  let filePath = await compressor.compressAuto(photo.path);
+  let metadata = await compressor.getMetadata(filePath);
+  while (metadata.size > constants.MAX_FILE_SIZE_BYTES && quality >= LOWEST_QUALITY) {
+    filePath = await compressor.compressManual(photo.path, quality);
+    metadata = await compressor.getMetadata(filePath);
+    quality = nextQuality(quality);
+  }
+  return { filePath, metadata };
+}
