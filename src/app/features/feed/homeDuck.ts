@@ -1,27 +1,661 @@
+import { constants } from '../../common/constants';
+import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
 
-export const homeTypes = Object.freeze({} as const);
+export const homeTypes = Object.freeze({
+  GET_DATA_REQUEST: 'GET_DATA_REQUEST',
+  GET_DATA_DONE: 'GET_DATA_DONE',
+  GET_FORCE_DATA: 'GET_FORCE_DATA',
+  GET_FORCE_DATA_DONE: 'GET_FORCE_DATA_DONE',
+  GET_PAGING_REQUEST: 'GET_PAGING_REQUEST',
+  GET_PAGING_DONE: 'GET_PAGING_DONE',
+  GET_DETAILS_REQUEST: 'GET_DETAILS_REQUEST',
+  GET_DETAILS_DONE: 'GET_DETAILS_DONE',
+  LIKE_SPOT: 'LIKE_SPOT',
+  LIKE_SPOT_DONE: 'LIKE_SPOT_DONE',
+  UNLIKE_SPOT: 'UNLIKE_SPOT',
+  UNLIKE_SPOT_DONE: 'UNLIKE_SPOT_DONE',
+  FAVORITE_SPOT: 'FAVORITE_SPOT',
+  FAVORITE_SPOT_DONE: 'FAVORITE_SPOT_DONE',
+  UNFAVORITE_SPOT: 'UNFAVORITE_SPOT',
+  UNFAVORITE_SPOT_DONE: 'UNFAVORITE_SPOT_DONE',
+  NO_SPOT: 'NO_SPOT',
+  NO_SPOT_DONE: 'NO_SPOT_DONE',
+  UNDO_NO_SPOT_DONE: 'UNDO_NO_SPOT_DONE',
+  REPORT_SPOT_REQUEST: 'REPORT_SPOT_REQUEST',
+  REPORT_USER_REQUEST: 'REPORT_USER_REQUEST',
+  BLOCK_USER_REQUEST: 'BLOCK_USER_REQUEST',
+  BLOCK_USER_DONE: 'BLOCK_USER_DONE',
+  DELETE_SPOT: 'DELETE_SPOT',
+  DELETE_SPOT_DONE: 'DELETE_SPOT_DONE',
+  EDIT_SPOT: 'EDIT_SPOT',
+  EDIT_SPOT_DONE: 'EDIT_SPOT_DONE',
+  STOP_LOADING: 'STOP_LOADING',
+  NO_SPOTS_LEFT: 'NO_SPOTS_LEFT',
+  NEW_DATA_REQUEST: 'NEW_DATA_REQUEST',
+  NEW_DATA_DONE: 'NEW_DATA_DONE',
+  CLEAR_DATA: 'CLEAR_DATA',
+  HOME_FEED_SETTINGS: 'HOME_FEED_SETTINGS',
+  HOME_FEED_SETTINGS_DONE: 'HOME_FEED_SETTINGS_DONE',
+  FOLLOWING_REC_REQUEST: 'FOLLOWING_REC_REQUEST',
+  FOLLOWING_REC_DONE: 'FOLLOWING_REC_DONE',
+  HOME_FOLLOW_USER_REQUEST: 'HOME_FOLLOW_USER_REQUEST',
+  HOME_FOLLOW_USER_DONE: 'HOME_FOLLOW_USER_DONE',
+  HOME_FOLLOW_USER_FAILED: 'HOME_FOLLOW_USER_FAILED',
+} as const);
 
-const initial = {
-  data: [] as unknown[],
-  details: {} as Record<string, unknown>,
+const T = homeTypes;
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+export interface SpotImage {
+  href: string;
+  width?: number;
+  height?: number;
+}
+
+export interface SpotStats {
+  likes_count: number;
+  comments_count: number;
+  no_spots_count: number;
+}
+
+export interface SpotMeta {
+  stats: SpotStats;
+  liked_by_auth_user: boolean;
+  no_spot_by_auth_user: boolean;
+  favorite_by_auth_user: boolean;
+  share_url: string;
+  has_registration_details: boolean;
+  [field: string]: unknown;
+}
+
+export interface SpotOwner {
+  id: number;
+  username: string;
+  name: string;
+  avatar: string | null;
+  meta: { followed_by_auth_user: boolean; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** A spot as the backend sends it; fields the app does not know are kept as received. */
+export interface SpotRecord {
+  id: number;
+  created_at: string;
+  description: string;
+  images: SpotImage[];
+  is_live: boolean;
+  location: string | null;
+  license?: string | null;
+  owner: SpotOwner;
+  meta: SpotMeta;
+  [field: string]: unknown;
+}
+
+/** The car summary of one spot, shown by every spot card. */
+export interface BasicCarDetails {
+  brand: string;
+  comercial_model: string;
+  model: string;
+  manufactureDate: string | number;
+}
+
+/** One user in a list. */
+export interface UserRow {
+  id: number;
+  username: string;
+  name: string;
+  avatar: string | null;
+}
+
+export type SpotId = number;
+export type UserId = number;
+
+export interface FeedFlags {
+  last: boolean;
+  best: boolean;
+  following: boolean;
+}
+
+export interface GetDataDonePayload {
+  response: SpotRecord[];
+  /** id (as text) -> position in `response`; empty for the ranked feed. */
+  spotIDs: Record<string, number>;
+  nextLink: string | null;
+  cronoOrder: boolean;
+}
+
+export interface ListPayload {
+  response: SpotRecord[];
+  nextLink: string | null;
+}
+
+export interface PagingDonePayload {
+  response?: unknown;
+  nextLink: string | null;
+  /** The last spot shown when the page was asked for; a page that no longer follows it is late. */
+  afterId?: SpotId | null;
+  /** A time-ordered page, whose cursor is the last spot shown. */
+  cronoOrder?: boolean;
+}
+
+export interface DetailsDonePayload {
+  details: BasicCarDetails;
+  spotID: SpotId | string;
+}
+
+export interface EditSpotPayload {
+  spotID: SpotId;
+  description: string;
+}
+
+export interface FollowDonePayload {
+  userId: UserId;
+  meta: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Creators
+
+type Act<K extends keyof typeof T, P = undefined> = P extends undefined
+  ? { type: (typeof T)[K] }
+  : { type: (typeof T)[K]; payload: P };
+
+const bare =
+  <K extends keyof typeof T>(type: (typeof T)[K]) =>
+  (): Act<K> =>
+    ({ type }) as Act<K>;
+
+const carrying =
+  <K extends keyof typeof T, P>(type: (typeof T)[K]) =>
+  (payload: P): Act<K, P> =>
+    ({ type, payload }) as Act<K, P>;
+
+export const getDataRequest = bare<'GET_DATA_REQUEST'>(T.GET_DATA_REQUEST);
+export const getDataDone = carrying<'GET_DATA_DONE', GetDataDonePayload>(T.GET_DATA_DONE);
+export const getForceData = bare<'GET_FORCE_DATA'>(T.GET_FORCE_DATA);
+export const getForceDataDone = carrying<'GET_FORCE_DATA_DONE', ListPayload>(T.GET_FORCE_DATA_DONE);
+export const getPagingRequest = bare<'GET_PAGING_REQUEST'>(T.GET_PAGING_REQUEST);
+export const getPagingDone = carrying<'GET_PAGING_DONE', PagingDonePayload>(T.GET_PAGING_DONE);
+export const getDetailsRequest = carrying<'GET_DETAILS_REQUEST', SpotId>(T.GET_DETAILS_REQUEST);
+export const getDetailsDone = carrying<'GET_DETAILS_DONE', DetailsDonePayload>(T.GET_DETAILS_DONE);
+export const likeSpot = carrying<'LIKE_SPOT', SpotId>(T.LIKE_SPOT);
+export const likeSpotDone = carrying<'LIKE_SPOT_DONE', SpotId>(T.LIKE_SPOT_DONE);
+export const unlikeSpot = carrying<'UNLIKE_SPOT', SpotId>(T.UNLIKE_SPOT);
+export const unlikeSpotDone = carrying<'UNLIKE_SPOT_DONE', SpotId>(T.UNLIKE_SPOT_DONE);
+export const favoriteSpot = carrying<'FAVORITE_SPOT', SpotId>(T.FAVORITE_SPOT);
+export const favoriteSpotDone = carrying<'FAVORITE_SPOT_DONE', SpotId>(T.FAVORITE_SPOT_DONE);
+export const unfavoriteSpot = carrying<'UNFAVORITE_SPOT', SpotId>(T.UNFAVORITE_SPOT);
+export const unfavoriteSpotDone = carrying<'UNFAVORITE_SPOT_DONE', SpotId>(T.UNFAVORITE_SPOT_DONE);
+export const noSpot = carrying<'NO_SPOT', SpotId>(T.NO_SPOT);
+export const noSpotDone = carrying<'NO_SPOT_DONE', SpotId>(T.NO_SPOT_DONE);
+export const undoNoSpotDone = carrying<'UNDO_NO_SPOT_DONE', SpotId>(T.UNDO_NO_SPOT_DONE);
+export const reportSpotRequest = carrying<'REPORT_SPOT_REQUEST', SpotId>(T.REPORT_SPOT_REQUEST);
+export const reportUserRequest = carrying<'REPORT_USER_REQUEST', UserId>(T.REPORT_USER_REQUEST);
+export const blockUserRequest = carrying<'BLOCK_USER_REQUEST', UserId>(T.BLOCK_USER_REQUEST);
+export const blockUserDone = carrying<'BLOCK_USER_DONE', UserId>(T.BLOCK_USER_DONE);
+export const deleteSpot = carrying<'DELETE_SPOT', SpotId>(T.DELETE_SPOT);
+export const deleteSpotDone = carrying<'DELETE_SPOT_DONE', SpotId>(T.DELETE_SPOT_DONE);
+export const editSpot = carrying<'EDIT_SPOT', EditSpotPayload>(T.EDIT_SPOT);
+export const editSpotDone = carrying<'EDIT_SPOT_DONE', SpotRecord>(T.EDIT_SPOT_DONE);
+export const stopLoading = bare<'STOP_LOADING'>(T.STOP_LOADING);
+export const noSpotsLeft = bare<'NO_SPOTS_LEFT'>(T.NO_SPOTS_LEFT);
+export const newDataRequest = bare<'NEW_DATA_REQUEST'>(T.NEW_DATA_REQUEST);
+export const newDataDone = carrying<'NEW_DATA_DONE', boolean>(T.NEW_DATA_DONE);
+export const clearData = bare<'CLEAR_DATA'>(T.CLEAR_DATA);
+export const homeFeedSettings = carrying<'HOME_FEED_SETTINGS', FeedFlags>(T.HOME_FEED_SETTINGS);
+export const homeFeedSettingsDone = carrying<'HOME_FEED_SETTINGS_DONE', FeedFlags>(
+  T.HOME_FEED_SETTINGS_DONE,
+);
+export const followingRecRequest = bare<'FOLLOWING_REC_REQUEST'>(T.FOLLOWING_REC_REQUEST);
+export const followingRecDone = carrying<'FOLLOWING_REC_DONE', { response: UserRow[] }>(
+  T.FOLLOWING_REC_DONE,
+);
+export const homeFollowUserRequest = carrying<'HOME_FOLLOW_USER_REQUEST', UserId>(
+  T.HOME_FOLLOW_USER_REQUEST,
+);
+export const homeFollowUserDone = carrying<'HOME_FOLLOW_USER_DONE', FollowDonePayload>(
+  T.HOME_FOLLOW_USER_DONE,
+);
+export const homeFollowUserFailed = bare<'HOME_FOLLOW_USER_FAILED'>(T.HOME_FOLLOW_USER_FAILED);
+
+const creators = {
+  getDataRequest,
+  getDataDone,
+  getForceData,
+  getForceDataDone,
+  getPagingRequest,
+  getPagingDone,
+  getDetailsRequest,
+  getDetailsDone,
+  likeSpot,
+  likeSpotDone,
+  unlikeSpot,
+  unlikeSpotDone,
+  favoriteSpot,
+  favoriteSpotDone,
+  unfavoriteSpot,
+  unfavoriteSpotDone,
+  noSpot,
+  noSpotDone,
+  undoNoSpotDone,
+  reportSpotRequest,
+  reportUserRequest,
+  blockUserRequest,
+  blockUserDone,
+  deleteSpot,
+  deleteSpotDone,
+  editSpot,
+  editSpotDone,
+  stopLoading,
+  noSpotsLeft,
+  newDataRequest,
+  newDataDone,
+  clearData,
+  homeFeedSettings,
+  homeFeedSettingsDone,
+  followingRecRequest,
+  followingRecDone,
+  homeFollowUserRequest,
+  homeFollowUserDone,
+  homeFollowUserFailed,
+};
+
+export default creators;
+
+export type HomeAction = ReturnType<(typeof creators)[keyof typeof creators]>;
+
+// ---------------------------------------------------------------------------------------------
+// Record checks: bad backend data must neither throw nor give two rows one key.
+
+type Loose = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A spot or user id as the backend writes it: a whole, non-negative number. */
+export const isRecordId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+function wellFormedMeta(meta: unknown): meta is SpotMeta {
+  if (!isObject(meta) || !isObject(meta.stats)) return false;
+  const { stats } = meta;
+  return (
+    typeof stats.likes_count === 'number' &&
+    typeof stats.comments_count === 'number' &&
+    typeof stats.no_spots_count === 'number'
+  );
+}
+
+function safeMeta(meta: unknown): SpotMeta {
+  const source = isObject(meta) ? meta : {};
+  const stats = isObject(source.stats) ? source.stats : {};
+  return {
+    ...source,
+    stats: {
+      ...stats,
+      likes_count: count(stats.likes_count),
+      comments_count: count(stats.comments_count),
+      no_spots_count: count(stats.no_spots_count),
+    },
+    liked_by_auth_user: source.liked_by_auth_user === true,
+    no_spot_by_auth_user: source.no_spot_by_auth_user === true,
+    favorite_by_auth_user: source.favorite_by_auth_user === true,
+    share_url: typeof source.share_url === 'string' ? source.share_url : '',
+    has_registration_details: source.has_registration_details === true,
+  };
+}
+
+/**
+ * The record as received when it is sound; null without a usable id; a copy with zero counts
+ * and false marks when its `meta` or `meta.stats` is missing.
+ */
+export function normalizeSpot(raw: unknown): SpotRecord | null {
+  if (!isObject(raw) || !isRecordId(raw.id)) return null;
+  if (wellFormedMeta(raw.meta)) return raw as SpotRecord;
+  return { ...raw, meta: safeMeta(raw.meta) } as SpotRecord;
+}
+
+/** Sound records in received order, each id once (the first copy wins). */
+export function normalizeSpots(raw: unknown): SpotRecord[] {
+  if (!Array.isArray(raw)) return [];
+  const seen = new Set<number>();
+  const spots: SpotRecord[] = [];
+  for (const item of raw) {
+    const spot = normalizeSpot(item);
+    if (spot && !seen.has(spot.id)) {
+      seen.add(spot.id);
+      spots.push(spot);
+    }
+  }
+  return spots;
+}
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+const MAX_SPOTS_TO_SHOW = constants.MAX_SPOTS_TO_SHOW;
+
+interface HomeFields {
+  data: SpotRecord[];
+  details: Record<string, BasicCarDetails>;
+  isFetching: boolean;
+  isFetchingPaging: boolean;
+  newData: boolean;
+  nextLink: string | null;
+  noSpotsLeft: boolean;
+  lastFeed: boolean;
+  bestFeed: boolean;
+  followingFeed: boolean;
+  recommendFollowing: UserRow[];
+  loadingFollow: boolean;
+}
+
+export type HomeState = Readonly<HomeFields>;
+
+export const initialState: HomeState = Object.freeze({
+  data: [],
+  details: {},
   isFetching: true,
   isFetchingPaging: false,
   newData: false,
-  nextLink: null as string | null,
+  nextLink: null,
   noSpotsLeft: false,
   lastFeed: true,
   bestFeed: false,
   followingFeed: false,
-  recommendFollowing: [] as unknown[],
+  recommendFollowing: [],
   loadingFollow: false,
-};
+});
 
-export type HomeState = Readonly<typeof initial>;
+function update(state: HomeState, fields: Partial<HomeFields>): HomeState {
+  return Object.freeze({ ...state, ...fields });
+}
 
-export const initialState: HomeState = Object.freeze(initial);
+const nextLinkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The refresh merge of a time-ordered reply into the list shown. */
+function mergeRefresh(old: SpotRecord[], fresh: SpotRecord[]): SpotRecord[] {
+  const freshById = new Map<number, SpotRecord>();
+  for (const spot of fresh) freshById.set(spot.id, spot);
+
+  const shown = new Set<number>();
+  const refreshed = old.map((spot) => {
+    shown.add(spot.id);
+    const copy = freshById.get(spot.id);
+    if (!copy) return spot;
+    const meta = copy.meta;
+    return {
+      ...spot,
+      description: copy.description,
+      owner: copy.owner,
+      meta: {
+        stats: meta.stats,
+        liked_by_auth_user: meta.liked_by_auth_user,
+        no_spot_by_auth_user: meta.no_spot_by_auth_user,
+        favorite_by_auth_user: meta.favorite_by_auth_user,
+        share_url: meta.share_url,
+        has_registration_details: meta.has_registration_details,
+      },
+    };
+  });
+
+  // Only spots newer than the newest one shown join, newest first; older unseen ones are dropped.
+  const newest = old[0].id;
+  const newcomers = fresh
+    .filter((spot) => spot.id > newest && !shown.has(spot.id))
+    .sort((a, b) => b.id - a.id);
+
+  const merged = newcomers.length > 0 ? [...newcomers, ...refreshed] : refreshed;
+  return merged.length > MAX_SPOTS_TO_SHOW ? merged.slice(0, MAX_SPOTS_TO_SHOW) : merged;
+}
+
+function appendPage(state: HomeState, payload: PagingDonePayload): HomeState {
+  const { data } = state;
+  const last = data.length > 0 ? data[data.length - 1].id : null;
+  // A refresh cut the list while this page was on its way: appending it would skip spots.
+  if (payload.afterId !== undefined && payload.afterId !== last) {
+    return update(state, { isFetchingPaging: false });
+  }
+  if (!Array.isArray(payload.response) || payload.response.length === 0) {
+    return update(state, { nextLink: null, noSpotsLeft: true, isFetchingPaging: false });
+  }
+  const shown = new Set(data.map((spot) => spot.id));
+  const added = normalizeSpots(payload.response).filter((spot) => !shown.has(spot.id));
+  const nextLink = nextLinkOf(payload.nextLink);
+  if (added.length === 0) {
+    // Nothing new: a ranked feed still moves on to its next link; a time-ordered one, whose
+    // cursor is the last spot shown, would only ask for the same page again.
+    const ended = payload.cronoOrder === true || nextLink === null;
+    return update(state, { nextLink, noSpotsLeft: ended, isFetchingPaging: false });
+  }
+  return update(state, { data: [...data, ...added], nextLink, isFetchingPaging: false });
+}
+
+/** A new list where each spot matching `matches` is replaced by `change(spot)`; others keep identity. */
+function changeSpots(
+  state: HomeState,
+  matches: (spot: SpotRecord) => boolean,
+  change: (spot: SpotRecord) => SpotRecord,
+  extra: Partial<HomeFields> = {},
+): HomeState {
+  let changed = false;
+  const data = state.data.map((spot) => {
+    if (!matches(spot)) return spot;
+    changed = true;
+    return change(spot);
+  });
+  return update(state, changed ? { ...extra, data } : extra);
+}
+
+function withMeta(
+  spot: SpotRecord,
+  marks: Partial<Omit<SpotMeta, 'stats'>>,
+  stats: Partial<SpotStats> = {},
+): SpotRecord {
+  const meta = wellFormedMeta(spot.meta) ? spot.meta : safeMeta(spot.meta);
+  return { ...spot, meta: { ...meta, ...marks, stats: { ...meta.stats, ...stats } } };
+}
+
+const byId = (id: unknown) => (spot: SpotRecord) => spot.id === id;
+
+function removeSpots(state: HomeState, drop: (spot: SpotRecord) => boolean): HomeState {
+  const data = state.data.filter((spot) => !drop(spot));
+  return data.length === state.data.length ? update(state, {}) : update(state, { data });
+}
+
+function isFeedFlags(value: unknown): value is FeedFlags {
+  if (!isObject(value)) return false;
+  const on = [value.last, value.best, value.following];
+  return on.every((flag) => typeof flag === 'boolean') && on.filter(Boolean).length === 1;
+}
 
 export function reducer(state: HomeState = initialState, action: Action): HomeState {
-  void action;
-  return state;
+  const a = action as HomeAction;
+  switch (a.type) {
+    case T.GET_DATA_REQUEST:
+    case T.GET_FORCE_DATA:
+      return update(state, { isFetching: true, noSpotsLeft: false, newData: false });
+
+    case T.GET_DATA_DONE: {
+      const fresh = normalizeSpots(a.payload.response);
+      const data =
+        state.data.length > 0 && a.payload.cronoOrder ? mergeRefresh(state.data, fresh) : fresh;
+      return update(state, { data, isFetching: false, nextLink: nextLinkOf(a.payload.nextLink) });
+    }
+
+    case T.GET_FORCE_DATA_DONE:
+      return update(state, {
+        data: normalizeSpots(a.payload.response),
+        nextLink: nextLinkOf(a.payload.nextLink),
+        isFetching: false,
+      });
+
+    case T.GET_PAGING_REQUEST:
+      return update(state, { isFetchingPaging: true });
+
+    case T.GET_PAGING_DONE:
+      return appendPage(state, a.payload);
+
+    case T.GET_DETAILS_DONE: {
+      const { spotID, details } = a.payload;
+      if (!isObject(details)) return state;
+      // Only the new entry changes, so each card redraws for its own summary alone.
+      return update(state, { details: { ...state.details, [String(spotID)]: details } });
+    }
+
+    case T.LIKE_SPOT_DONE:
+      return changeSpots(state, byId(a.payload), (spot) =>
+        withMeta(
+          spot,
+          { liked_by_auth_user: true },
+          { likes_count: count(spot.meta?.stats?.likes_count) + 1 },
+        ),
+      );
+    case T.UNLIKE_SPOT_DONE:
+      return changeSpots(state, byId(a.payload), (spot) =>
+        withMeta(
+          spot,
+          { liked_by_auth_user: false },
+          { likes_count: count(spot.meta?.stats?.likes_count) - 1 },
+        ),
+      );
+    case T.FAVORITE_SPOT_DONE:
+      return changeSpots(state, byId(a.payload), (spot) =>
+        withMeta(spot, { favorite_by_auth_user: true }),
+      );
+    case T.UNFAVORITE_SPOT_DONE:
+      return changeSpots(state, byId(a.payload), (spot) =>
+        withMeta(spot, { favorite_by_auth_user: false }),
+      );
+    case T.NO_SPOT_DONE:
+      return changeSpots(state, byId(a.payload), (spot) =>
+        withMeta(
+          spot,
+          { no_spot_by_auth_user: true },
+          { no_spots_count: count(spot.meta?.stats?.no_spots_count) + 1 },
+        ),
+      );
+    case T.UNDO_NO_SPOT_DONE:
+      return changeSpots(state, byId(a.payload), (spot) =>
+        withMeta(
+          spot,
+          { no_spot_by_auth_user: false },
+          { no_spots_count: count(spot.meta?.stats?.no_spots_count) - 1 },
+        ),
+      );
+
+    case T.DELETE_SPOT_DONE:
+      return removeSpots(state, byId(a.payload));
+    case T.BLOCK_USER_DONE:
+      return removeSpots(state, (spot) => spot.owner?.id === a.payload);
+
+    case T.EDIT_SPOT_DONE: {
+      const edited = a.payload;
+      if (!isObject(edited)) return update(state, {});
+      return changeSpots(state, byId(edited.id), (spot) => ({
+        ...spot,
+        description: edited.description,
+      }));
+    }
+
+    case T.STOP_LOADING:
+      return update(state, { isFetching: false, isFetchingPaging: false });
+    case T.NO_SPOTS_LEFT:
+      return update(state, { isFetching: false, isFetchingPaging: false, noSpotsLeft: true });
+    case T.NEW_DATA_DONE:
+      return update(state, { newData: a.payload === true });
+    case T.CLEAR_DATA:
+      return update(state, {
+        data: [],
+        isFetching: true,
+        recommendFollowing: [],
+        loadingFollow: false,
+      });
+
+    case T.HOME_FEED_SETTINGS:
+      // Car summaries belong to spots, not to a feed, and other lists' cards show them too.
+      return update(state, {
+        data: [],
+        isFetching: true,
+        isFetchingPaging: false,
+        noSpotsLeft: false,
+        newData: false,
+        nextLink: null,
+      });
+    case T.HOME_FEED_SETTINGS_DONE: {
+      if (!isFeedFlags(a.payload)) return state;
+      const { last, best, following } = a.payload;
+      return update(state, { lastFeed: last, bestFeed: best, followingFeed: following });
+    }
+
+    case T.FOLLOWING_REC_REQUEST:
+      return update(state, { isFetching: true });
+    case T.FOLLOWING_REC_DONE:
+      return update(state, {
+        recommendFollowing: Array.isArray(a.payload.response) ? a.payload.response : [],
+        isFetching: false,
+      });
+
+    case T.HOME_FOLLOW_USER_REQUEST:
+      return update(state, { loadingFollow: true });
+    case T.HOME_FOLLOW_USER_DONE: {
+      const { userId } = a.payload;
+      return changeSpots(
+        state,
+        (spot) => spot.owner?.id === userId,
+        (spot) => ({
+          ...spot,
+          owner: { ...spot.owner, meta: { ...spot.owner.meta, followed_by_auth_user: true } },
+        }),
+        { isFetching: false, loadingFollow: false },
+      );
+    }
+    case T.HOME_FOLLOW_USER_FAILED:
+      return update(state, { loadingFollow: false });
+
+    default:
+      return state;
+  }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Selectors
+
+export const retrieveData = (state: RootState): SpotRecord[] => state.home.data;
+export const isFetching = (state: RootState): boolean => state.home.isFetching;
+export const isFetchingPaging = (state: RootState): boolean => state.home.isFetchingPaging;
+export const hasNewData = (state: RootState): boolean => state.home.newData;
+
+/** Cursor of the next time-ordered page. */
+export const lastSpotShownId = (state: RootState): SpotId | null => {
+  const { data } = state.home;
+  return data.length > 0 ? data[data.length - 1].id : null;
+};
+
+/** Cursor of a time-ordered refresh: the 5th spot shown, or the last one of a shorter list. */
+export const nextSpotShownId = (state: RootState): SpotId | null => {
+  const { data } = state.home;
+  if (data.length === 0) return null;
+  const position = MAX_SPOTS_TO_SHOW / 2 - 1;
+  return data.length > position ? data[position].id : data[data.length - 1].id;
+};
+
+/** Cursor of the new-spots probe. */
+export const getFirstSpotShownId = (state: RootState): SpotId | undefined => state.home.data[0]?.id;
+
+export const getSpotDetails = (state: RootState): Record<string, BasicCarDetails> =>
+  state.home.details;
+export const getNextLink = (state: RootState): string | null => state.home.nextLink;
+export const getNoSpotsLeft = (state: RootState): boolean => state.home.noSpotsLeft;
+export const isFollowingFeedEnabled = (state: RootState): boolean => state.home.followingFeed;
+export const isLastFeedEnabled = (state: RootState): boolean => state.home.lastFeed;
+export const isBestFeedEnabled = (state: RootState): boolean => state.home.bestFeed;
+export const isLoadingFollow = (state: RootState): boolean => state.home.loadingFollow;
+export const retrieveRecommendFollowing = (state: RootState): UserRow[] =>
+  state.home.recommendFollowing;

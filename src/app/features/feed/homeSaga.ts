@@ -1,5 +1,566 @@
-import type { Services } from '../../services/services';
+import type { SagaIterator } from 'redux-saga';
+import { all, call, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
-export function* root(services: Services): Generator {
-  void services;
+import { NavigationService } from '../../common/NavigationService';
+import { constants } from '../../common/constants';
+import { capitalize } from '../../common/utils/validators';
+import type { ApiResult } from '../../services/api';
+import type { Services } from '../../services/services';
+import type { Action } from '../../store/action';
+import { takeLatestPerKey } from '../../store/effects';
+import { rateApp, shouldUpdate } from '../account/globalStateDuck';
+import { getUserToken, incFollowingCount } from '../account/settingsDuck';
+import { alertFailed, blockAlert, deletedSpotAlert, reportAlert, wrappedAlert } from './alerts';
+import * as home from './homeDuck';
+
+type Loose = Record<string, unknown>;
+type Request = (id: home.SpotId | home.UserId, token: string) => Promise<ApiResult>;
+
+const isObject = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const succeeded = (result: unknown): boolean => isObject(result) && result.error === false;
+
+// ---------------------------------------------------------------------------------------------
+// Feed choice and replies
+
+interface FeedChoice {
+  token: string;
+  ranked: boolean;
+  filter: string;
 }
+
+/** Made afresh from the store by every loading task. */
+function* chooseFeed(): SagaIterator<FeedChoice> {
+  const token = ((yield select(getUserToken)) as string) ?? '';
+  const best = (yield select(home.isBestFeedEnabled)) as boolean;
+  const following = (yield select(home.isFollowingFeedEnabled)) as boolean;
+  return { token, ranked: best && token !== '', filter: following ? constants.FILTER : 'normal' };
+}
+
+/**
+ * The reply of a feed request, or null when the feed tab changed while it was on its way:
+ * that reply belongs to a list no longer shown.
+ */
+function* whileFeedShown(request: () => Promise<ApiResult>): SagaIterator<ApiResult | null> {
+  const outcome = (yield race({
+    result: call(request),
+    changed: take(home.homeTypes.HOME_FEED_SETTINGS),
+  })) as {
+    result?: ApiResult;
+    changed?: Action;
+  };
+  return outcome.changed ? null : (outcome.result ?? null);
+}
+
+type PageReply =
+  | { kind: 'page'; records: home.SpotRecord[]; nextLink: string | null }
+  | { kind: 'empty' }
+  | { kind: 'failed' };
+
+/** A feed reply without a `data` list is a failed request; one without a body brings nothing. */
+function readPage(result: ApiResult): PageReply {
+  if (!succeeded(result)) return { kind: 'failed' };
+  if (result.response === undefined) return { kind: 'empty' };
+  const body = result.response;
+  if (!isObject(body) || !Array.isArray(body.data)) return { kind: 'failed' };
+  const next = isObject(body.links) ? body.links.next : null;
+  return {
+    kind: 'page',
+    records: home.normalizeSpots(body.data),
+    nextLink: typeof next === 'string' ? next : null,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loading tasks
+
+/** First load and refresh; also run in place by the start-up and after a block or report. */
+export function* getData(services: Services): SagaIterator {
+  const feed = (yield call(chooseFeed)) as FeedChoice;
+  const { api } = services;
+  let request: () => Promise<ApiResult>;
+  if (feed.ranked) {
+    request = () => api.fetchDataRankedFeed(feed.token);
+  } else {
+    const cursor = (yield select(home.nextSpotShownId)) as home.SpotId | null;
+    request = () => api.fetchData(feed.token, cursor, feed.filter);
+  }
+  const result = (yield call(whileFeedShown, request)) as ApiResult | null;
+  if (result === null) return;
+  const page = readPage(result);
+  if (page.kind !== 'page') {
+    yield put(home.stopLoading());
+    return;
+  }
+  const spotIDs: Record<string, number> = {};
+  if (!feed.ranked) page.records.forEach((spot, position) => (spotIDs[String(spot.id)] = position));
+  yield put(
+    home.getDataDone({
+      response: page.records,
+      spotIDs,
+      nextLink: page.nextLink,
+      cronoOrder: !feed.ranked,
+    }),
+  );
+}
+
+/** Reload from the top, replacing the list. */
+export function* getForceData(services: Services): SagaIterator {
+  const feed = (yield call(chooseFeed)) as FeedChoice;
+  const { api } = services;
+  const request = feed.ranked
+    ? () => api.fetchDataRankedFeed(feed.token)
+    : () => api.fetchData(feed.token, null, feed.filter);
+  const result = (yield call(whileFeedShown, request)) as ApiResult | null;
+  if (result === null) return;
+  const page = readPage(result);
+  if (page.kind !== 'page') {
+    yield put(home.stopLoading());
+    return;
+  }
+  yield put(home.getForceDataDone({ response: page.records, nextLink: page.nextLink }));
+}
+
+/** The next, older page. */
+export function* getPaging(services: Services): SagaIterator {
+  const feed = (yield call(chooseFeed)) as FeedChoice;
+  const { api } = services;
+  const afterId = (yield select(home.lastSpotShownId)) as home.SpotId | null;
+  let request: () => Promise<ApiResult>;
+  if (feed.ranked) {
+    const link = (yield select(home.getNextLink)) as string | null;
+    if (!link) {
+      yield put(home.noSpotsLeft());
+      yield put(home.stopLoading());
+      return;
+    }
+    request = () => api.fetchPagingRankedFeed(feed.token, link);
+  } else {
+    if (afterId === null) {
+      // Nothing shown, nothing to continue from.
+      yield put(home.stopLoading());
+      return;
+    }
+    request = () => api.fetchPaging(feed.token, afterId, feed.filter);
+  }
+  const result = (yield call(whileFeedShown, request)) as ApiResult | null;
+  if (result === null) return;
+  try {
+    const page = readPage(result);
+    if (page.kind === 'failed') {
+      yield put(home.stopLoading());
+    } else {
+      yield put(
+        home.getPagingDone({
+          response: page.kind === 'page' ? page.records : [],
+          nextLink: page.kind === 'page' ? page.nextLink : null,
+          afterId,
+          cronoOrder: !feed.ranked,
+        }),
+      );
+    }
+  } catch {
+    yield put(home.stopLoading());
+  }
+}
+
+/** The new-spots probe: true exactly when the backend has something newer. */
+export function* getNewData(services: Services): SagaIterator {
+  const feed = (yield call(chooseFeed)) as FeedChoice;
+  const { api } = services;
+  let request: () => Promise<ApiResult>;
+  if (feed.ranked) {
+    request = () => api.newDataRankedFeed(feed.token);
+  } else {
+    const first = (yield select(home.getFirstSpotShownId)) as home.SpotId | undefined;
+    request = () => api.newData(feed.token, first, feed.filter);
+  }
+  const result = (yield call(whileFeedShown, request)) as ApiResult | null;
+  if (result === null) return;
+  yield put(home.newDataDone(succeeded(result) && result.status !== 204));
+}
+
+function carName(value: unknown): string {
+  if (value === undefined) return '';
+  if (typeof value !== 'string' || value === '') return 'N/D';
+  return capitalize(value.toLowerCase());
+}
+
+function carYear(record: Loose): string | number {
+  const year = record.ano_fabrico;
+  if (
+    (typeof year === 'number' && year !== 0 && Number.isFinite(year)) ||
+    (typeof year === 'string' && year !== '')
+  ) {
+    return year;
+  }
+  const registered = record.data_matricula;
+  if (typeof registered !== 'string' || registered === '') return 'XX';
+  return registered.split('-')[0] || 'XX';
+}
+
+/** The car summary a card shows, from a basic-details reply body. */
+export function carSummary(body: unknown): home.BasicCarDetails {
+  const record = isObject(body) && isObject(body.data) ? body.data : {};
+  return {
+    brand: carName(record.marca),
+    comercial_model: carName(record.modelo_comercial),
+    model: carName(record.modelo),
+    manufactureDate: carYear(record),
+  };
+}
+
+/** The car summary of one spot, for the cards of every spot list. */
+export function* getDetails(services: Services, action: Action<string, home.SpotId>): SagaIterator {
+  const spotID = action.payload as home.SpotId;
+  const result = (yield call(services.api.fetchBasicCarDetails, spotID)) as ApiResult;
+  if (!succeeded(result)) {
+    yield put(home.stopLoading());
+    return;
+  }
+  if (result.response === undefined) return;
+  yield put(home.getDetailsDone({ details: carSummary(result.response), spotID }));
+}
+
+const detailsKey = (id: unknown): string | null =>
+  home.isRecordId(id) || (typeof id === 'string' && /^\d+$/.test(id)) ? String(id) : null;
+
+function* detailsOnce(
+  services: Services,
+  action: Action<string, home.SpotId>,
+  inFlight: Set<string>,
+  key: string,
+): SagaIterator {
+  try {
+    yield call(getDetails, services, action);
+  } finally {
+    inFlight.delete(key);
+  }
+}
+
+/** One worker per card, but never a second request for a summary held or on its way. */
+function* watchDetails(services: Services): SagaIterator {
+  const inFlight = new Set<string>();
+  for (;;) {
+    const action = (yield take(home.homeTypes.GET_DETAILS_REQUEST)) as Action<string, home.SpotId>;
+    const key = detailsKey(action.payload);
+    if (key === null || inFlight.has(key)) continue;
+    const held = (yield select(home.getSpotDetails)) as Record<string, home.BasicCarDetails>;
+    if (Object.prototype.hasOwnProperty.call(held, key)) continue;
+    inFlight.add(key);
+    yield fork(detailsOnce, services, action, inFlight, key);
+  }
+}
+
+/** Follow suggestions; a reply without users still ends the loading state. */
+export function* getFollowingRecommended(services: Services): SagaIterator {
+  const token = ((yield select(getUserToken)) as string) ?? '';
+  const result = (yield call(services.api.fetchFollowingRecommended, token)) as ApiResult;
+  if (!succeeded(result)) {
+    yield put(home.stopLoading());
+    return;
+  }
+  const body = result.response;
+  if (
+    body !== undefined &&
+    (!isObject(body) || (body.data !== undefined && !Array.isArray(body.data)))
+  ) {
+    yield put(home.stopLoading());
+    return;
+  }
+  const data: unknown[] = isObject(body) && Array.isArray(body.data) ? body.data : [];
+  const users = data.filter(
+    (user): user is home.UserRow => isObject(user) && home.isRecordId(user.id),
+  );
+  yield put(home.followingRecDone({ response: users }));
+}
+
+/** Feed tab: switch the flags, then reload the new tab from the top. */
+export function* setFeedSaga(
+  services: Services,
+  action: Action<string, home.FeedFlags>,
+): SagaIterator {
+  void services;
+  try {
+    yield put(home.homeFeedSettingsDone(action.payload as home.FeedFlags));
+    yield put(home.getForceData());
+  } catch {
+    // A failed switch leaves the tab as it was; nothing else may stop.
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Spot actions
+
+/**
+ * The token of the signed-in user, or null after telling a signed-out user to sign in and
+ * taking them to the settings tab.
+ */
+export function* signInCheck(): SagaIterator<string | null> {
+  const token = ((yield select(getUserToken)) as string) ?? '';
+  if (token !== '') return token;
+  yield call(wrappedAlert);
+  yield call(NavigationService.navigate, 'Settings');
+  return null;
+}
+
+type SpotAction = Action<string, home.SpotId>;
+
+interface Optimism {
+  request: Request;
+  apply: (id: home.SpotId) => Action;
+  undo: (id: home.SpotId) => Action;
+  rate: boolean;
+}
+
+/**
+ * Shows the change at once and sends it. Only a 404 means the spot is gone; any other failure
+ * takes the change back and says so.
+ */
+function* optimisticSpotAction(id: unknown, how: Optimism): SagaIterator {
+  if (!home.isRecordId(id)) return;
+  const token = (yield call(signInCheck)) as string | null;
+  if (token === null) return;
+  yield put(how.apply(id));
+  const result = (yield call(how.request, id, token)) as ApiResult;
+  if (!succeeded(result)) {
+    if (result?.status === 404) {
+      yield call(deletedSpotAlert);
+      yield put(home.deleteSpotDone(id));
+      yield put(how.undo(id));
+    } else {
+      yield put(how.undo(id));
+      yield call(alertFailed);
+    }
+  }
+  if (how.rate) yield put(rateApp());
+  yield put(shouldUpdate(true));
+}
+
+export function* likeSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.likeSpot,
+    apply: home.likeSpotDone,
+    undo: home.unlikeSpotDone,
+    rate: true,
+  });
+}
+
+export function* unlikeSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.unlikeSpot,
+    apply: home.unlikeSpotDone,
+    undo: home.likeSpotDone,
+    rate: false,
+  });
+}
+
+export function* favoriteSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.favoriteSpot,
+    apply: home.favoriteSpotDone,
+    undo: home.unfavoriteSpotDone,
+    rate: true,
+  });
+}
+
+export function* unfavoriteSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.unfavoriteSpot,
+    apply: home.unfavoriteSpotDone,
+    undo: home.favoriteSpotDone,
+    rate: false,
+  });
+}
+
+export function* noSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.noSpot,
+    apply: home.noSpotDone,
+    undo: home.undoNoSpotDone,
+    rate: false,
+  });
+}
+
+/** Delete (own spots only): the spot leaves the list once the backend says it is gone. */
+export function* deleteSpot(services: Services, action: SpotAction): SagaIterator {
+  const id = action.payload;
+  if (!home.isRecordId(id)) return;
+  const token = ((yield select(getUserToken)) as string) ?? '';
+  const result = (yield call(services.api.deleteSpot, id, token)) as ApiResult;
+  if (succeeded(result)) {
+    yield put(home.deleteSpotDone(id));
+  } else if (result?.status === 404) {
+    yield call(deletedSpotAlert);
+    yield put(home.deleteSpotDone(id));
+  } else {
+    yield call(alertFailed);
+  }
+  yield put(shouldUpdate(true));
+}
+
+/** Edit the description; a failure keeps the old text. */
+export function* editSpot(
+  services: Services,
+  action: Action<string, home.EditSpotPayload>,
+): SagaIterator {
+  const edit = action.payload;
+  if (!edit || !home.isRecordId(edit.spotID)) return;
+  const token = ((yield select(getUserToken)) as string) ?? '';
+  const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
+  if (succeeded(result) && isObject(result.response)) {
+    const record = result.response.data;
+    if (isObject(record) && home.isRecordId(record.id)) {
+      yield put(home.editSpotDone(record as home.SpotRecord));
+    }
+  }
+  yield put(shouldUpdate(true));
+}
+
+export function* reportSpot(services: Services, action: SpotAction): SagaIterator {
+  const id = action.payload;
+  if (!home.isRecordId(id)) return;
+  const token = (yield call(signInCheck)) as string | null;
+  if (token === null) return;
+  const result = (yield call(services.api.reportSpot, id, token)) as ApiResult;
+  yield call(succeeded(result) ? reportAlert : alertFailed);
+}
+
+function* userSanction(
+  services: Services,
+  id: unknown,
+  request: Request,
+  done: () => Promise<void>,
+  blocking: boolean,
+): SagaIterator {
+  if (!home.isRecordId(id)) return;
+  const token = (yield call(signInCheck)) as string | null;
+  if (token === null) return;
+  const result = (yield call(request, id, token)) as ApiResult;
+  if (!succeeded(result)) {
+    yield call(alertFailed);
+    return;
+  }
+  // The refresh merge removes nothing, so the author's spots leave the list here.
+  if (blocking) yield put(home.blockUserDone(id));
+  yield call(done);
+  yield call(getData, services);
+}
+
+export function* reportUser(services: Services, action: Action<string, home.UserId>): SagaIterator {
+  yield call(userSanction, services, action.payload, services.api.reportUser, reportAlert, false);
+}
+
+export function* blockUser(services: Services, action: Action<string, home.UserId>): SagaIterator {
+  yield call(userSanction, services, action.payload, services.api.blockUser, blockAlert, true);
+}
+
+/** Follow a card's author; the slice has already shown the follow as busy. */
+export function* followUser(services: Services, action: Action<string, home.UserId>): SagaIterator {
+  const userId = action.payload;
+  if (!home.isRecordId(userId)) {
+    yield put(home.homeFollowUserFailed());
+    return;
+  }
+  const token = ((yield select(getUserToken)) as string) ?? '';
+  if (token === '') {
+    yield put(home.homeFollowUserFailed());
+    yield call(signInCheck);
+    return;
+  }
+  const result = (yield call(services.api.followUser, userId, token)) as ApiResult;
+  if (!succeeded(result)) {
+    yield put(home.homeFollowUserFailed());
+    yield call(alertFailed);
+    return;
+  }
+  const body = result.response;
+  const meta = isObject(body) && isObject(body.data) ? body.data.meta : undefined;
+  yield put(home.homeFollowUserDone({ userId, meta }));
+  if ((yield select(home.isFollowingFeedEnabled)) as boolean) yield put(home.getForceData());
+  yield put(incFollowingCount());
+}
+
+// ---------------------------------------------------------------------------------------------
+// Root
+
+type Worker = (services: Services, action: Action) => SagaIterator;
+
+function* byType(
+  workers: Record<string, Worker>,
+  services: Services,
+  action: Action,
+): SagaIterator {
+  yield call(workers[action.type], services, action);
+}
+
+const perSpot = (family: string) => (action: Action) => `${family}:${String(action.payload)}`;
+
+export function* root(services: Services): SagaIterator {
+  yield all([
+    takeLatest(home.homeTypes.GET_DATA_REQUEST, getData, services),
+    takeLatest(home.homeTypes.GET_FORCE_DATA, getForceData, services),
+    takeLatest(home.homeTypes.GET_PAGING_REQUEST, getPaging, services),
+    takeLatest(home.homeTypes.NEW_DATA_REQUEST, getNewData, services),
+    fork(watchDetails, services),
+    takeLatest(home.homeTypes.FOLLOWING_REC_REQUEST, getFollowingRecommended, services),
+    takeLatest(home.homeTypes.HOME_FEED_SETTINGS, setFeedSaga, services),
+    // Taps on different spots never cancel each other; on one spot the last tap wins.
+    takeLatestPerKey(
+      [home.homeTypes.LIKE_SPOT, home.homeTypes.UNLIKE_SPOT],
+      perSpot('like'),
+      byType,
+      {
+        [home.homeTypes.LIKE_SPOT]: likeSpot as Worker,
+        [home.homeTypes.UNLIKE_SPOT]: unlikeSpot as Worker,
+      },
+      services,
+    ),
+    takeLatestPerKey(
+      [home.homeTypes.FAVORITE_SPOT, home.homeTypes.UNFAVORITE_SPOT],
+      perSpot('favorite'),
+      byType,
+      {
+        [home.homeTypes.FAVORITE_SPOT]: favoriteSpot as Worker,
+        [home.homeTypes.UNFAVORITE_SPOT]: unfavoriteSpot as Worker,
+      },
+      services,
+    ),
+    takeLatestPerKey(home.homeTypes.NO_SPOT, perSpot('nospot'), noSpot as Worker, services),
+    takeLatestPerKey(home.homeTypes.DELETE_SPOT, perSpot('delete'), deleteSpot as Worker, services),
+    takeLatestPerKey(
+      home.homeTypes.EDIT_SPOT,
+      (action: Action) =>
+        `edit:${String((action.payload as home.EditSpotPayload | undefined)?.spotID)}`,
+      editSpot as Worker,
+      services,
+    ),
+    takeLatestPerKey(
+      home.homeTypes.REPORT_SPOT_REQUEST,
+      perSpot('report'),
+      reportSpot as Worker,
+      services,
+    ),
+    takeLatestPerKey(
+      home.homeTypes.REPORT_USER_REQUEST,
+      perSpot('reportUser'),
+      reportUser as Worker,
+      services,
+    ),
+    takeLatestPerKey(
+      home.homeTypes.BLOCK_USER_REQUEST,
+      perSpot('block'),
+      blockUser as Worker,
+      services,
+    ),
+    takeLatestPerKey(
+      home.homeTypes.HOME_FOLLOW_USER_REQUEST,
+      perSpot('follow'),
+      followUser as Worker,
+      services,
+    ),
+  ]);
+}
+
+export default root;
