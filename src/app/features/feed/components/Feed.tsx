@@ -1,0 +1,340 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useScrollToTop } from '@react-navigation/native';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  type FlatList,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  Platform,
+  type RefreshControlProps,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { sizes } from '../../../common/constants';
+import { type Theme, ThemeContext } from '../../../common/theme';
+import type { BasicCarDetails, SpotRecord } from '../homeDuck';
+import Banner_ from './Banner';
+import ItemCard, { type ItemHandlers } from './Item';
+import SelectedPhoto, { type SelectedPhotoRecord } from './SelectedPhoto';
+
+export const bannerSize = `${Math.floor(sizes.screenWidth)}x${Math.floor(sizes.screenWidth / 1.2)}`;
+
+const REFRESH_AFTER_TOP_MS = 500;
+
+type ListPassThrough = Omit<
+  Partial<FlatListProps<SpotRecord>>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'onEndReached'
+  | 'refreshControl'
+  | 'ListHeaderComponent'
+  | 'ListHeaderComponentStyle'
+  | 'ListFooterComponent'
+>;
+
+export interface FeedProps extends Omit<ItemHandlers, 'onFollowUser'>, ListPassThrough {
+  data: readonly SpotRecord[];
+  spotDetails?: Readonly<Record<string, BasicCarDetails>>;
+  userId: string | number;
+  currentTheme?: Theme;
+  profile?: boolean;
+  topComponentRef?: () => { topComponent: unknown } | null | undefined;
+  header?: React.ReactElement | null;
+  headerStyle?: StyleProp<ViewStyle>;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  onEndReached?: () => void;
+  paging?: boolean;
+  spotsLeft?: boolean;
+  toTop?: number;
+  scrollsToTop?: boolean;
+  onRefreshAction?: () => void;
+  stopScroll?: boolean;
+  displayAds?: boolean | null;
+  personalizedAds?: boolean | null;
+  onFollowUser?: (ownerId: number) => void;
+  loadingFollow?: boolean;
+}
+
+interface InnerProps extends FeedProps {
+  scrollRef: React.RefObject<FlatList<SpotRecord> | null>;
+}
+
+interface FeedState {
+  isDragging: boolean;
+  selectedPhoto?: SelectedPhotoRecord;
+  loadingItemId: number | null;
+}
+
+export class Footer extends React.Component<{ paging?: boolean; allSeen?: boolean }> {
+  static contextType = ThemeContext;
+
+  private get theme(): Theme {
+    return this.context as Theme;
+  }
+
+  render() {
+    const { paging, allSeen } = this.props;
+    const palette = this.theme.colors;
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator
+          size="small"
+          color={palette.textColor}
+          animating={!!paging}
+          hidesWhenStopped={false}
+          style={{ opacity: paging ? 1 : 0 }}
+          testID="footer-spinner"
+        />
+        {allSeen ? (
+          <View style={styles.allSeen}>
+            <Ionicons name="checkmark-circle-outline" size={70} color={palette.circleIndicator} />
+            <Text style={[styles.allSeenTitle, { color: palette.textColor }]}>
+              Não tens mais nada
+            </Text>
+            <Text style={[styles.allSeenLine, { color: palette.textColor }]}>
+              Já viste todos os últimos spots
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export class Feed extends React.Component<InnerProps, FeedState> {
+  state: FeedState = { isDragging: false, loadingItemId: null };
+
+  // Lent to every card and to the overlay for the whole life of the list.
+  readonly gesturePosition = new Animated.ValueXY({ x: 0, y: 0 });
+  readonly scaleValue = new Animated.Value(1);
+
+  scrollToTop = () => {
+    this.props.scrollRef.current?.scrollToOffset({
+      offset: -(this.props.toTop ?? 0),
+      animated: true,
+    });
+  };
+
+  onFollowUser = (ownerId: number, spotId: number) => {
+    this.props.onFollowUser?.(ownerId);
+    this.setState({ loadingItemId: spotId });
+  };
+
+  onGestureStart = (selectedPhoto: SelectedPhotoRecord) =>
+    this.setState({ selectedPhoto, isDragging: true });
+
+  onGestureRelease = () => this.setState({ isDragging: false });
+
+  keyExtractor = (spot: SpotRecord) => String(spot.id);
+
+  // Screens pass creators and thunks here; the list's own event details are not theirs.
+  private onEndReached = () => this.props.onEndReached?.();
+
+  renderItem = ({ item, index }: ListRenderItemInfo<SpotRecord>) => {
+    const p = this.props;
+    return (
+      <View>
+        <ItemCard
+          id={item.id}
+          created_at={item.created_at}
+          description={item.description}
+          images={item.images}
+          is_live={item.is_live}
+          location={item.location}
+          owner={item.owner}
+          meta={item.meta}
+          userId={p.userId}
+          currentTheme={p.currentTheme}
+          profile={p.profile}
+          spotDetails={p.spotDetails}
+          topComponentRef={p.topComponentRef}
+          followBusy={!!p.loadingFollow && this.state.loadingItemId === item.id}
+          onLike={p.onLike}
+          onFavorite={p.onFavorite}
+          onNoSpot={p.onNoSpot}
+          onComment={p.onComment}
+          onProfile={p.onProfile}
+          onDeleteSpot={p.onDeleteSpot}
+          onEditSpot={p.onEditSpot}
+          onReportSpot={p.onReportSpot}
+          onBlockUser={p.onBlockUser}
+          onShare={p.onShare}
+          onDetails={p.onDetails}
+          // Lists that cannot follow from a card give no handler, and their cards show no button.
+          onFollowUser={p.onFollowUser ? this.onFollowUser : undefined}
+          isDragging={this.state.isDragging}
+          gesturePosition={this.gesturePosition}
+          scaleValue={this.scaleValue}
+          onGestureStart={this.onGestureStart}
+          onGestureRelease={this.onGestureRelease}
+        />
+        {index === 0 && p.displayAds ? (
+          <Banner_
+            bannerSize={bannerSize}
+            personalizedAds={p.personalizedAds}
+            displayAds={p.displayAds}
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  render() {
+    const {
+      data,
+      header,
+      headerStyle,
+      refreshControl,
+      onEndReached,
+      paging,
+      spotsLeft,
+      toTop = 0,
+      stopScroll,
+      extraData,
+      scrollRef,
+      // the rest below are for the cards, not the list
+      spotDetails,
+      userId,
+      currentTheme,
+      profile,
+      topComponentRef,
+      scrollsToTop,
+      onRefreshAction,
+      displayAds,
+      personalizedAds,
+      onFollowUser,
+      loadingFollow,
+      onLike,
+      onFavorite,
+      onNoSpot,
+      onComment,
+      onProfile,
+      onDeleteSpot,
+      onEditSpot,
+      onReportSpot,
+      onBlockUser,
+      onShare,
+      onDetails,
+      ...listProps
+    } = this.props;
+    void scrollsToTop;
+    void onRefreshAction;
+    const { isDragging, selectedPhoto, loadingItemId } = this.state;
+    // Rows are drawn again when any value a card reads changes; each card then decides itself.
+    const rowValues = [
+      extraData,
+      isDragging,
+      loadingItemId,
+      loadingFollow,
+      userId,
+      spotDetails,
+      currentTheme,
+      profile,
+      topComponentRef,
+      displayAds,
+      personalizedAds,
+      onFollowUser,
+      onLike,
+      onFavorite,
+      onNoSpot,
+      onComment,
+      onProfile,
+      onDeleteSpot,
+      onEditSpot,
+      onReportSpot,
+      onBlockUser,
+      onShare,
+      onDetails,
+    ];
+    const inset =
+      Platform.OS === 'android'
+        ? { contentContainerStyle: { marginTop: toTop } }
+        : { contentInset: { top: toTop }, contentOffset: { x: 0, y: -toTop } };
+    return (
+      <View style={styles.container}>
+        <Animated.FlatList
+          {...listProps}
+          ref={scrollRef}
+          data={data}
+          extraData={rowValues}
+          renderItem={this.renderItem}
+          keyExtractor={this.keyExtractor}
+          ListHeaderComponent={header}
+          ListHeaderComponentStyle={headerStyle}
+          ListFooterComponent={<Footer paging={paging} allSeen={spotsLeft} />}
+          refreshControl={refreshControl}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          onEndReached={onEndReached ? this.onEndReached : undefined}
+          onEndReachedThreshold={0.15}
+          scrollEnabled={stopScroll !== true && !isDragging}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={10}
+          {...inset}
+        />
+        {isDragging && selectedPhoto ? (
+          <SelectedPhoto
+            key={selectedPhoto.photoURI}
+            selectedPhoto={selectedPhoto}
+            gesturePosition={this.gesturePosition}
+            scaleValue={this.scaleValue}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+function ScrollToTopOnTabPress(props: {
+  scrollRef: React.RefObject<FlatList<SpotRecord> | null>;
+  toTop?: number;
+  onRefreshAction?: () => void;
+}) {
+  const latest = React.useRef(props);
+  React.useEffect(() => {
+    latest.current = props;
+  });
+  const target = React.useRef({
+    scrollToTop: () => {
+      const { scrollRef, toTop } = latest.current;
+      scrollRef.current?.scrollToOffset({ offset: -(toTop ?? 0), animated: true });
+      setTimeout(() => latest.current.onRefreshAction?.(), REFRESH_AFTER_TOP_MS);
+    },
+  });
+  useScrollToTop(target);
+  return null;
+}
+
+const FeedFunc = React.forwardRef<Feed, FeedProps>(function FeedFunc(props, ref) {
+  const scrollRef = React.useRef<FlatList<SpotRecord>>(null);
+  return (
+    <>
+      {props.scrollsToTop === true ? (
+        <ScrollToTopOnTabPress
+          scrollRef={scrollRef}
+          toTop={props.toTop}
+          onRefreshAction={props.onRefreshAction}
+        />
+      ) : null}
+      <Feed {...props} scrollRef={scrollRef} ref={ref} />
+    </>
+  );
+});
+
+export default FeedFunc;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  footer: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  allSeen: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  allSeenTitle: { fontSize: 18, fontWeight: '600' },
+  allSeenLine: { fontSize: 18, fontWeight: '200' },
+});
