@@ -1,10 +1,10 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { opoFontFix } from './common/fontFix';
+import RootHook from './navigation/RootHook';
 import { startCrashReporter } from './services/crashReporter';
 import { services } from './services/services';
 import { createAppStore } from './store';
@@ -15,20 +15,12 @@ opoFontFix();
 enableScreens(true);
 startCrashReporter();
 
-function RootPlaceholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zeltra</Text>
-    </View>
-  );
-}
-
 export default class App extends React.Component {
   render() {
     return (
       <Provider store={store}>
         <SafeAreaProvider>
-          <RootPlaceholder />
+          <RootHook />
         </SafeAreaProvider>
       </Provider>
     );

@@ -1,0 +1,224 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NavigationService, navigationRef } from '../common/NavigationService';
+import {
+  notificationsGetDataDone,
+  notificationsSetTimeDone,
+} from '../features/notifications/notificationsDuck';
+import { applyBackRule } from './backRule';
+import { routeTable } from './routeTable';
+import {
+  currentRoute,
+  focusedPath,
+  focusedStackRoutes,
+  renderTree,
+  rootRouteNames,
+} from './testTree';
+
+jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('./testIcons').glyph);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testIcons').glyph);
+
+const over = (stack: string, first: string, params?: object) => ({
+  index: 1,
+  routes: [
+    { name: 'App' },
+    { name: stack, state: { routes: [params ? { name: first, params } : { name: first }] } },
+  ],
+});
+
+const rootStacks: [string, string, object?][] = [
+  ['DetailsStack', 'Details', { id: 5 }],
+  ['SpotsStack', 'SpotScreen', { spotUUID: '11' }],
+  ['SearchStack', 'SearchSpotScreen'],
+  ['NotificationsStack', 'NotificationsScreen'],
+  ['UsersStack', 'FollowersScreen'],
+  ['CameraView', 'Camera'],
+];
+
+beforeEach(() => {
+  NavigationService.reset();
+});
+
+describe('a navigation by bare name from each root-level stack', () => {
+  const stacksWithProfile = ['DetailsStack', 'SpotsStack', 'SearchStack'];
+
+  describe.each(rootStacks)('from %s', (stack, first, params) => {
+    beforeEach(() => {
+      renderTree(over(stack, first, params) as never);
+      NavigationService.setTopLevelNavigator(navigationRef as never);
+    });
+
+    test.each([
+      ['Settings', ['App', 'Settings', 'Settings']],
+      ['Casa', ['App', 'Casa', 'Home']],
+      ['Home', ['App', 'Casa', 'Home']],
+    ])('"%s" lands on the tab, the stack above it gone', (name, path) => {
+      act(() => NavigationService.navigate(name));
+      expect(focusedPath()).toEqual(path);
+      expect(rootRouteNames()).toEqual(['App']);
+    });
+
+    test('"Profile" opens in this stack when it has one, else in "DetailsStack"', () => {
+      act(() => NavigationService.navigate('Profile', { id: '9' }));
+      const home = stacksWithProfile.includes(stack) ? stack : 'DetailsStack';
+      expect(focusedPath()).toEqual([home, 'Profile']);
+      expect(currentRoute()?.params).toEqual({ id: '9' });
+      expect(screen.getByText('Profile')).toBeTruthy();
+    });
+  });
+
+  test('a navigation to a route already in the stack goes back to it', () => {
+    renderTree(over('SpotsStack', 'SpotScreen', { spotUUID: '11' }) as never);
+    NavigationService.setTopLevelNavigator(navigationRef as never);
+    act(() => NavigationService.navigate('Profile', { id: '1' }));
+    act(() => NavigationService.navigate('Details', { id: 5 }));
+    act(() => NavigationService.navigate('Profile', { id: '2' }));
+    expect(focusedStackRoutes().map((route) => route.name)).toEqual([
+      'SpotScreen',
+      'Profile',
+      'Details',
+      'Profile',
+    ]);
+
+    // The first profile is still in the stack: the app goes back to it instead of opening another.
+    act(() => NavigationService.navigate('Profile', { id: '1' }));
+    expect(focusedStackRoutes().map((route) => route.name)).toEqual(['SpotScreen', 'Profile']);
+    expect(currentRoute()?.params).toEqual({ id: '1' });
+
+    act(() => NavigationService.navigate('SpotScreen', { spotUUID: '11' }));
+    expect(focusedStackRoutes().map((route) => route.name)).toEqual(['SpotScreen']);
+  });
+});
+
+describe('the back rule', () => {
+  const pressBack = () => fireEvent.press(screen.getByLabelText('Voltar'));
+
+  test('with one root route, the tabs on "Casa" take its place', () => {
+    renderTree({
+      routes: [
+        {
+          name: 'SpotsStack',
+          state: { routes: [{ name: 'SpotScreen', params: { spotUUID: '11' } }] },
+        },
+      ],
+    } as never);
+    pressBack();
+    expect(rootRouteNames()).toEqual(['App']);
+    expect(focusedPath()).toEqual(['App', 'Casa', 'Home']);
+  });
+
+  test('with several root routes, the stack is popped back to what was under it', () => {
+    renderTree({
+      index: 1,
+      routes: [
+        { name: 'App', state: { index: 1, routes: [{ name: 'Casa' }, { name: 'Search' }] } },
+        { name: 'DetailsStack', state: { routes: [{ name: 'Profile', params: { id: '3' } }] } },
+      ],
+    } as never);
+    pressBack();
+    expect(rootRouteNames()).toEqual(['App']);
+    expect(focusedPath()).toEqual(['App', 'Search']);
+  });
+
+  test('with one root route holding a deeper stack, back stays inside the stack first', () => {
+    renderTree({
+      routes: [
+        {
+          name: 'SpotsStack',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'SpotScreen', params: { spotUUID: '11' } },
+              { name: 'Profile', params: { id: '3' } },
+            ],
+          },
+        },
+      ],
+    } as never);
+    // The profile's header has the back control; the spot screen below it is not focused.
+    fireEvent.press(screen.getAllByLabelText('Voltar').at(-1)!);
+    expect(focusedPath()).toEqual(['SpotsStack', 'SpotScreen']);
+    pressBack();
+    expect(focusedPath()).toEqual(['App', 'Casa', 'Home']);
+  });
+
+  test('a navigator without a parent simply goes back', () => {
+    const navigation = {
+      getState: () => ({ routes: [{}] }),
+      getParent: () => undefined,
+      goBack: jest.fn(),
+    };
+    applyBackRule(navigation as never);
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('the tabs', () => {
+  const tabsOn = (index: number) =>
+    ({
+      routes: [
+        {
+          name: 'App',
+          state: {
+            index,
+            routes: ['Casa', 'Search', 'Camera', 'MySpots', 'Settings'].map((name) => ({ name })),
+          },
+        },
+      ],
+    }) as never;
+
+  test('a press on "Camera" opens the camera over the tabs and leaves the selected tab', () => {
+    renderTree(tabsOn(1));
+    fireEvent.press(screen.getByTestId('tab-Camera'));
+    expect(focusedPath()).toEqual(['CameraView', 'Camera']);
+    expect(rootRouteNames()).toEqual(['App', 'CameraView']);
+
+    // Closing the camera shows the tab that was selected before.
+    act(() => navigationRef.goBack());
+    expect(focusedPath()).toEqual(['App', 'Search']);
+  });
+
+  test('the dot under "Casa" follows the newest notification against the last visit', () => {
+    const { store } = renderTree(tabsOn(0));
+    expect(screen.queryAllByTestId('unseen-dot')).toEqual([]);
+
+    const published = '2026-03-01T10:00:00.000Z';
+    const notification = {
+      id: 1,
+      url: 'zeltraapp://users/2',
+      activity: {
+        type: 'FOLLOW_USER',
+        published_at: published,
+        actor: { id: 2, username: 'ana', name: 'Ana', avatar: null },
+      },
+    };
+    act(() => {
+      store.dispatch(notificationsGetDataDone({ response: [notification], nextLink: null }));
+    });
+    // The bar draws the icon in both its focused and unfocused looks.
+    expect(screen.queryAllByTestId('unseen-dot').length).toBeGreaterThan(0);
+
+    act(() => {
+      store.dispatch(notificationsSetTimeDone(published));
+    });
+    expect(screen.queryAllByTestId('unseen-dot')).toEqual([]);
+  });
+});
+
+describe('the route table matches the tree', () => {
+  const places = Object.entries(routeTable).flatMap(([name, chains]) =>
+    chains.map((chain) => [[...chain, name].join(' > '), chain, name] as const),
+  );
+
+  test.each(places)('%s', (_label, chain, name) => {
+    renderTree();
+    let action: { name: string; params?: object } = { name, params: { id: '1', spotUUID: '1' } };
+    for (const parent of [...chain].reverse()) {
+      action = { name: parent, params: { screen: action.name, params: action.params } };
+    }
+    act(() => navigationRef.dispatch(CommonActions.navigate(action.name, action.params)));
+    const path = focusedPath();
+    expect(path.slice(0, chain.length + 1)).toEqual([...chain, name]);
+  });
+});
