@@ -1,4 +1,7 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -19,10 +22,16 @@ export default class App extends React.Component {
   render() {
     return (
       <Provider store={store}>
-        <SafeAreaProvider>
-          <RootHook />
-        </SafeAreaProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <ActionSheetProvider>
+              <RootHook />
+            </ActionSheetProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
       </Provider>
     );
   }
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

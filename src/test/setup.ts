@@ -78,3 +78,47 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Outside SDKs whose native halves do not exist under jest; tests mock the app's own wrappers
+// of them (services/push, services/signIn) when they need to see the calls.
+jest.mock('react-native-onesignal', () => ({
+  LogLevel: { None: 0 },
+  OneSignal: {
+    initialize: jest.fn(),
+    login: jest.fn(),
+    logout: jest.fn(),
+    setConsentRequired: jest.fn(),
+    setConsentGiven: jest.fn(),
+    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+    Location: { setShared: jest.fn() },
+    Notifications: { addEventListener: jest.fn(), getPermissionAsync: jest.fn(async () => false) },
+    User: {
+      addEmail: jest.fn(),
+      removeEmail: jest.fn(),
+      pushSubscription: { getOptedInAsync: jest.fn(async () => false) },
+    },
+    InAppMessages: { addTrigger: jest.fn() },
+  },
+}));
+
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    signOut: jest.fn(async () => null),
+  },
+}));
+
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: {
+    logInWithPermissions: jest.fn(async () => ({ isCancelled: true })),
+    logOut: jest.fn(),
+  },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+  GraphRequest: jest.fn(),
+  GraphRequestManager: jest.fn(() => ({
+    addRequest: jest.fn().mockReturnThis(),
+    start: jest.fn(),
+  })),
+}));

@@ -88,7 +88,7 @@ function ancestorsOf(name: string): string[] | undefined {
 function navigateLive(name: string, params: Params): void {
   const ancestors = ancestorsOf(name);
   if (!ancestors || ancestors.length === 0) {
-    navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
     return;
   }
   const target = nest(ancestors, name, params);

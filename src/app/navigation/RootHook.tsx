@@ -9,16 +9,17 @@ import {
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Appearance, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { navigationRef } from '../common/NavigationService';
-import { colors, DARK, LIGHT, themes, type ThemeName } from '../common/constants';
+import { colors, LIGHT, themes, type ThemeName } from '../common/constants';
 import { ThemeProvider } from '../common/theme';
 import { setStatusBarColor } from '../common/utils';
 import AuthLoadingScreen from '../features/account/screens/AuthLoadingScreen';
 import { getTheme, isStartupDone } from '../features/account/globalStateDuck';
 import { getDataRequest } from '../features/feed/homeDuck';
+import { getSystemAppearance } from '../services/appearance';
 import { startAds } from '../services/adsConsent';
 import {
   cameraIcon,
@@ -70,9 +71,7 @@ export default function RootHook() {
   const dispatch = useDispatch();
   const theme = useSelector(getTheme);
   const startupDone = useSelector(isStartupDone);
-  const [initialMode] = useState<ThemeName>(() =>
-    Appearance.getColorScheme() === DARK ? DARK : LIGHT,
-  );
+  const [initialMode] = useState<ThemeName>(getSystemAppearance);
   const [initialState, setInitialState] = useState<LinkState | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const mounted = useRef(true);

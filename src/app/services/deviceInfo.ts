@@ -13,3 +13,13 @@ export function osName(): string {
 export function isWeb(): boolean {
   return Platform.OS === 'web';
 }
+
+/** The app's identifier on the device ("" where the platform reports none). */
+export function applicationId(): string {
+  return Application.applicationId ?? '';
+}
+
+/** The app's build number ("" where the platform reports none). */
+export function buildNumber(): string {
+  return Application.nativeBuildVersion ?? '';
+}

@@ -4,10 +4,8 @@ import { connect } from 'react-redux';
 import type { ThemeName } from '../../../common/constants';
 import type { RootState } from '../../../store';
 import { isToShowOnboarding, onboardingDone } from '../globalStateDuck';
+import { startup } from '../startupActions';
 import AuthLoading from './AuthLoading';
-
-/** Starts the start-up sequence; the start-up task waits for it. */
-export const startup = () => ({ type: 'STARTUP' as const });
 
 interface OwnProps {
   initialMode: ThemeName;
