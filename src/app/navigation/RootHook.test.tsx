@@ -13,7 +13,7 @@ import { currentRoute, focusedPath, rootRouteNames } from './testTree';
 
 jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('./testIcons').glyph);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testIcons').glyph);
-jest.mock('../services/adsConsent', () => ({
+jest.mock('../services/ads', () => ({
   requestConsentInfo: jest.fn(async () => ({
     isConsentFormAvailable: false,
     status: 'NOT_REQUIRED',

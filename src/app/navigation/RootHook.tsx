@@ -20,7 +20,7 @@ import AuthLoadingScreen from '../features/account/screens/AuthLoadingScreen';
 import { getTheme, isStartupDone } from '../features/account/globalStateDuck';
 import { getDataRequest } from '../features/feed/homeDuck';
 import { getSystemAppearance } from '../services/appearance';
-import { startAds } from '../services/adsConsent';
+import { startAds } from '../services/ads';
 import {
   cameraIcon,
   getLaunchQuickAction,

@@ -1,9 +1,9 @@
 import { setDisplayAds, setPersonalizedAds } from '../features/account/globalStateDuck';
-import * as adsConsent from '../services/adsConsent';
+import * as adsConsent from '../services/ads';
 import { makeTestStore } from '../../test/fakeServices';
 import { runAdsConsent } from './adsConsentStep';
 
-jest.mock('../services/adsConsent', () => ({
+jest.mock('../services/ads', () => ({
   requestConsentInfo: jest.fn(),
   showConsentForm: jest.fn(),
   readConsentChoices: jest.fn(),

@@ -5,7 +5,7 @@ import {
   requestConsentInfo,
   showConsentForm,
   type ConsentChoices,
-} from '../services/adsConsent';
+} from '../services/ads';
 
 // Purposes of the consent framework: basic ads and their measurement; personalised ads.
 const BASIC = [2, 7, 9, 10];

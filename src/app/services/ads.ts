@@ -1,5 +1,10 @@
 import React from 'react';
-import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdsConsent,
+  BannerAd,
+  BannerAdSize,
+  MaxAdContentRating,
+} from 'react-native-google-mobile-ads';
 
 export interface AdBannerProps {
   unitId: string;
@@ -18,4 +23,62 @@ export function AdBanner({ unitId, width, nonPersonalizedOnly, onFailedToLoad }:
     requestOptions: { requestNonPersonalizedAdsOnly: nonPersonalizedOnly },
     onAdFailedToLoad: () => onFailedToLoad(),
   });
+}
+
+// Consent under the framework, and the network's start.
+
+export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+
+export interface ConsentInfo {
+  isConsentFormAvailable: boolean;
+  status: ConsentStatus;
+}
+
+/** The user's answers under the consent framework: purpose numbers, from 1. */
+export interface ConsentChoices {
+  consents: number[];
+  legitimateInterests: number[];
+}
+
+/** Asks the consent service whether a form is available and consent is needed. */
+export async function requestConsentInfo(): Promise<ConsentInfo> {
+  const info = await AdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: false });
+  return {
+    isConsentFormAvailable: info.isConsentFormAvailable,
+    status: info.status as ConsentStatus,
+  };
+}
+
+/** Shows the consent form; resolves once the user has closed it. */
+export async function showConsentForm(): Promise<void> {
+  await AdsConsent.showForm();
+}
+
+// The framework keeps purposes as a text of "0" and "1", purpose 1 first.
+function purposesOf(bits: string | null | undefined): number[] {
+  const purposes: number[] = [];
+  for (let i = 0; i < (bits ?? '').length; i += 1) if (bits?.[i] === '1') purposes.push(i + 1);
+  return purposes;
+}
+
+export async function readConsentChoices(): Promise<ConsentChoices> {
+  const [consents, legitimateInterests] = await Promise.all([
+    AdsConsent.getPurposeConsents(),
+    AdsConsent.getPurposeLegitimateInterests(),
+  ]);
+  return { consents: purposesOf(consents), legitimateInterests: purposesOf(legitimateInterests) };
+}
+
+/** Sets the request configuration, then starts the ad network. A failure is only logged. */
+export async function startAds(): Promise<void> {
+  try {
+    await mobileAds().setRequestConfiguration({
+      maxAdContentRating: MaxAdContentRating.MA,
+      tagForChildDirectedTreatment: false,
+      tagForUnderAgeOfConsent: false,
+    });
+    await mobileAds().initialize();
+  } catch (error) {
+    console.warn('The ad network did not start:', error instanceof Error ? error.message : error);
+  }
 }
