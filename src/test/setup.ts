@@ -122,3 +122,26 @@ jest.mock('react-native-fbsdk-next', () => ({
     start: jest.fn(),
   })),
 }));
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const mobileAds = () => ({
+    setRequestConfiguration: jest.fn(async () => undefined),
+    initialize: jest.fn(async () => []),
+  });
+  return {
+    __esModule: true,
+    default: mobileAds,
+    BannerAd: () => null,
+    BannerAdSize: { INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER' },
+    MaxAdContentRating: { MA: 'MA' },
+    AdsConsent: {
+      requestInfoUpdate: jest.fn(async () => ({
+        isConsentFormAvailable: false,
+        status: 'NOT_REQUIRED',
+      })),
+      showForm: jest.fn(async () => undefined),
+      getPurposeConsents: jest.fn(async () => ''),
+      getPurposeLegitimateInterests: jest.fn(async () => ''),
+    },
+  };
+});
