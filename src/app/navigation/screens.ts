@@ -1,9 +1,9 @@
 import type React from 'react';
 
-import SettingsAppearanceScreen from '../features/account/screens/SettingsAppearanceScreen';
-import SettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
-import SettingsScreen from '../features/account/screens/SettingsScreen';
-import HomeScreen from '../features/feed/screens/HomeScreen';
+import ConnectedSettingsAppearanceScreen from '../features/account/screens/SettingsAppearanceScreen';
+import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
+import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
+import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 type Screen = React.ComponentType<object>;
@@ -13,13 +13,13 @@ type Screen = React.ComponentType<object>;
  * feature replaces its entries here.
  */
 export const screens = Object.freeze({
-  HomeScreen: HomeScreen as Screen,
+  HomeScreen: ConnectedHomeScreen as Screen,
   SearchScreen: PlaceholderScreen,
   MySpotsScreen: PlaceholderScreen,
   MyLikesScreen: PlaceholderScreen,
-  SettingsScreen: SettingsScreen as Screen,
-  SettingsNotificationsScreen: SettingsNotificationsScreen as Screen,
-  SettingsAppearanceScreen: SettingsAppearanceScreen as Screen,
+  SettingsScreen: ConnectedSettingsScreen as Screen,
+  SettingsNotificationsScreen: ConnectedSettingsNotificationsScreen as Screen,
+  SettingsAppearanceScreen: ConnectedSettingsAppearanceScreen as Screen,
   DetailsScreen: PlaceholderScreen,
   ProfileSpotsScreen: PlaceholderScreen,
   SpotScreen: PlaceholderScreen,
