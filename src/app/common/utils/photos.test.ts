@@ -143,8 +143,8 @@ describe('hasAndroidPermission', () => {
 describe('photoFileName', () => {
   const signed = `https://cdn.test/spots/42/photo.png?X-Signature=${'a'.repeat(400)}`;
 
-  test('stays short and keeps the extension for a long signed URL', () => {
-    const name = photoFileName(signed);
+  test('stays short and keeps the extension for a long signed URL', async () => {
+    const name = await photoFileName(signed);
     expect(name).toMatch(/^[0-9a-f]{16}\.png$/);
   });
 
@@ -152,14 +152,15 @@ describe('photoFileName', () => {
     ['https://cdn.test/spots/abc', /\.jpg$/],
     ['https://cdn.test/spots/abc.JPEG?x=1', /\.jpeg$/],
     ['https://cdn.test/spots/abc.weird-ext', /\.jpg$/],
-  ])('%p gets %p', (url, pattern) => {
-    expect(photoFileName(url)).toMatch(pattern);
+  ])('%p gets %p', async (url, pattern) => {
+    expect(await photoFileName(url)).toMatch(pattern);
   });
 
-  test('distinct URLs give distinct names, the same URL the same name', () => {
+  test('distinct URLs give distinct names, the same URL the same name', async () => {
     const urls = Array.from({ length: 2000 }, (_, i) => `${signed}&n=${i}`);
-    expect(new Set(urls.map(photoFileName)).size).toBe(urls.length);
-    expect(photoFileName(signed)).toBe(photoFileName(signed));
+    const names = await Promise.all(urls.map(photoFileName));
+    expect(new Set(names).size).toBe(urls.length);
+    expect(await photoFileName(signed)).toBe(await photoFileName(signed));
   });
 });
 
@@ -179,7 +180,7 @@ describe('saveRemoteBlobPhotoAlbum', () => {
     Platform.OS = 'android';
     jest.mocked(androidApiLevel).mockReturnValue(34);
     await saveRemoteBlobPhotoAlbum(url);
-    expect(downloadToCache).toHaveBeenCalledWith(url, photoFileName(url));
+    expect(downloadToCache).toHaveBeenCalledWith(url, await photoFileName(url));
     expect(saveToAlbum).toHaveBeenCalledWith('file:///cache/abc.jpg', 'Zeltra');
     expect(saveToCameraRoll).not.toHaveBeenCalled();
   });

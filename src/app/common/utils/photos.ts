@@ -11,6 +11,7 @@ import {
   isStorageWriteGranted,
   requestStorageWrite,
 } from '../../services/permissions';
+import { sha256Hex } from '../../services/uuid';
 import { saveToAlbum, saveToCameraRoll } from '../../services/photoLibrary';
 import { constants } from '../constants';
 
@@ -29,20 +30,6 @@ export async function hasAndroidPermission(): Promise<boolean> {
   }
 }
 
-// 64 bits of a non-cryptographic string hash, as 16 hex digits.
-function shortHash(text: string): string {
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    h1 = Math.imul(h1 ^ code, 2654435761);
-    h2 = Math.imul(h2 ^ code, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (h2 >>> 0).toString(16).padStart(8, '0') + (h1 >>> 0).toString(16).padStart(8, '0');
-}
-
 function photoExtension(url: string): string {
   const path = url.split(/[?#]/, 1)[0];
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
@@ -52,13 +39,14 @@ function photoExtension(url: string): string {
 }
 
 // Signed photo URLs are far longer than a file name may be; a hash keeps them short and distinct.
-export function photoFileName(url: string): string {
-  return `${shortHash(url)}.${photoExtension(url)}`;
+export async function photoFileName(url: string): Promise<string> {
+  const digest = await sha256Hex(url);
+  return `${digest.slice(0, 16)}.${photoExtension(url)}`;
 }
 
 export async function saveRemoteBlobPhotoAlbum(url: string): Promise<void> {
   try {
-    const fileUri = await downloadToCache(url, photoFileName(url));
+    const fileUri = await downloadToCache(url, await photoFileName(url));
     if (Platform.OS === 'ios') {
       await saveToCameraRoll(fileUri);
     } else if (await hasAndroidPermission()) {
