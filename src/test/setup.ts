@@ -156,3 +156,8 @@ jest.mock('expo-crypto', () => {
       nodeCrypto.createHash('sha256').update(data).digest('hex'),
   };
 });
+
+jest.mock('react-native-image-crop-picker', () => ({
+  __esModule: true,
+  default: { openPicker: jest.fn(async () => Promise.reject(new Error('cancelled'))) },
+}));

@@ -277,13 +277,21 @@ describe('notification kinds', () => {
       .fn()
       .mockResolvedValueOnce(ok({ data: { notifications: switched } }))
       .mockResolvedValueOnce(failed('Something bad happened', null));
-    const { store, modal } = signedInStore({ changeNotificationsSettings });
+    // After a refusal the screen reads back what the backend holds.
+    const fetchNotificationsSettings = jest.fn(async () =>
+      ok({ data: { notifications: switched } }),
+    );
+    const { store, modal } = signedInStore({
+      changeNotificationsSettings,
+      fetchNotificationsSettings,
+    });
     store.dispatch(setNotificationsRequest(switched));
     await flush();
     expect(changeNotificationsSettings).toHaveBeenCalledWith(switched, 'tok-1');
     expect(modal().notificationsSettings).toEqual(switched);
     store.dispatch(setNotificationsRequest({ ...switched, new_spot: false }));
     await flush();
+    expect(fetchNotificationsSettings).toHaveBeenCalledWith('tok-1');
     expect(modal().notificationsSettings).toEqual(switched);
   });
 });

@@ -19,7 +19,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Dialog from 'react-native-dialog';
+import Dialog from '../../../common/components/dialog';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { Button, ClickableIcon, Icon, REGULAR } from '../../../common/components';

@@ -1,0 +1,881 @@
+// Local sample backend: the REST API the app's endpoint functions call, over in-memory sample
+// data, for the browser preview and the end-to-end checks. Plain Node, no dependencies.
+//
+//   node e2e/backend/server.mjs [--port 4010] [--delay MS] [--fail-rate 0..1] [--too-many N]
+//                               [--fail-status 500..599] [--window MS] [--seed N] [--verbose]
+// The app reads a 500 as a refused sign-in, so flaky runs with a stored sign-in may want 503.
+import { Buffer } from 'node:buffer';
+import http from 'node:http';
+import { pathToFileURL } from 'node:url';
+
+import {
+  PHOTO_HEIGHT,
+  PHOTO_WIDTH,
+  TOKENS,
+  addSpot,
+  initialState,
+  makePng,
+  notificationsOf,
+  photoPath,
+  userRow,
+} from './data.mjs';
+
+export const DEFAULT_PORT = 4010;
+const NOTIFICATIONS_PAGE = 10;
+const MAX_LIMIT = 50;
+const FEED_FILTERS = new Set(['normal', 'following']);
+const REFUSABLE = new Set(['like', 'unlike', 'favorite', 'unfavorite', 'nospot']);
+const LOG_SIZE = 500;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Content-Type, Accept, Authorization, X-Zeltra-Device-ID, X-Zeltra-Version, X-Zeltra-OS',
+  'Access-Control-Max-Age': '600',
+};
+
+class HttpError extends Error {
+  constructor(status, detail, errors) {
+    super(detail);
+    this.status = status;
+    this.errors = errors;
+  }
+}
+
+const decodeSegment = (segment) => {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'Malformed path.');
+  }
+};
+
+const notFound = (what = 'Not found.') => new HttpError(404, what);
+const invalid = (field, message) => new HttpError(422, message, { [field]: [message] });
+
+/** Options as the command line or the control hook give them. */
+export function parseArgs(argv) {
+  const options = {};
+  const number = (flag, value, min, max) => {
+    const n = Number(value);
+    if (value === undefined || !Number.isFinite(n) || n < min || n > max) {
+      throw new Error(`${flag} needs a number from ${min} to ${max}`);
+    }
+    return n;
+  };
+  for (let i = 0; i < argv.length; i += 1) {
+    const flag = argv[i];
+    const value = argv[i + 1];
+    switch (flag) {
+      case '--port':
+        options.port = number(flag, value, 0, 65535);
+        i += 1;
+        break;
+      case '--delay':
+        options.delay = number(flag, value, 0, 600000);
+        i += 1;
+        break;
+      case '--fail-rate':
+        options.failRate = number(flag, value, 0, 1);
+        i += 1;
+        break;
+      case '--fail-status':
+        options.failStatus = number(flag, value, 500, 599);
+        i += 1;
+        break;
+      case '--too-many':
+        options.tooMany = number(flag, value, 0, Number.MAX_SAFE_INTEGER);
+        i += 1;
+        break;
+      case '--window':
+        options.window = number(flag, value, 1, 3600000);
+        i += 1;
+        break;
+      case '--seed':
+        options.seed = number(flag, value, 0, 2 ** 31);
+        i += 1;
+        break;
+      case '--verbose':
+        options.verbose = true;
+        break;
+      default:
+        throw new Error(`unknown option ${flag}`);
+    }
+  }
+  return options;
+}
+
+// Small seeded generator, so a flaky run can be repeated.
+function random(seed) {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    return (s >>> 0) / 2 ** 32;
+  };
+}
+
+/**
+ * Builds the backend. `listen()` resolves with the base address ending in "/api";
+ * `close()` stops it and drops open connections.
+ */
+export function createBackend(startOptions = {}) {
+  const start = {
+    port: DEFAULT_PORT,
+    host: '127.0.0.1',
+    delay: 0,
+    failRate: 0,
+    failStatus: 500,
+    tooMany: 0,
+    window: 60000,
+    seed: 1,
+    verbose: false,
+    webDomain: 'https://zeltra.example/',
+    ...startOptions,
+  };
+  let options = { ...start };
+  let state = initialState();
+  let refusals = new Map();
+  let recent = [];
+  let log = [];
+  let next = random(options.seed);
+  let origin = '';
+  const sockets = new Set();
+
+  const reset = () => {
+    options = { ...start };
+    state = initialState();
+    refusals = new Map();
+    recent = [];
+    log = [];
+    next = random(options.seed);
+  };
+
+  const base = () => `${origin}/api`;
+
+  // --- records as the backend sends them ---------------------------------------------------
+
+  const followed = (viewer, userId) => viewer !== null && state.follows.has(`${viewer}>${userId}`);
+
+  const spotRecord = (spot, viewer) => {
+    const owner = state.users.get(spot.ownerId);
+    return {
+      id: spot.id,
+      created_at: spot.created_at,
+      description: spot.description,
+      images: Array.from({ length: spot.photos }, (_, i) => ({
+        href: `${origin}${photoPath(spot.id, i)}`,
+        width: PHOTO_WIDTH,
+        height: PHOTO_HEIGHT,
+      })),
+      is_live: spot.is_live,
+      location: spot.location,
+      owner: {
+        ...userRow(owner, origin),
+        meta: { followed_by_auth_user: followed(viewer, owner.id) },
+      },
+      meta: {
+        stats: {
+          likes_count: spot.outsideLikes + spot.likes.size,
+          comments_count: spot.comments.length,
+          no_spots_count: spot.noSpots.size,
+        },
+        liked_by_auth_user: viewer !== null && spot.likes.has(viewer),
+        no_spot_by_auth_user: viewer !== null && spot.noSpots.has(viewer),
+        favorite_by_auth_user: viewer !== null && spot.favorites.has(viewer),
+        share_url: `${options.webDomain}spots/${spot.uuid}`,
+        has_registration_details: spot.car !== null,
+      },
+    };
+  };
+
+  const userRecord = (user) => {
+    let followers = 0;
+    let following = 0;
+    for (const edge of state.follows) {
+      const [from, to] = edge.split('>').map(Number);
+      if (to === user.id) followers += 1;
+      if (from === user.id) following += 1;
+    }
+    return {
+      ...userRow(user, origin),
+      email: user.email,
+      roles: user.roles,
+      meta: { followers_count: followers, following_count: following },
+    };
+  };
+
+  const followMeta = (viewer, userId) => ({
+    followed_by_auth_user: followed(viewer, userId),
+    blocked_by_auth_user: state.users.get(viewer).blocked.has(userId),
+  });
+
+  const page = (data, nextPath, meta = {}) => ({
+    data,
+    links: { next: nextPath === null ? null : `${base()}/${nextPath}` },
+    meta,
+  });
+
+  // Spots a viewer may see, newest first.
+  const visibleSpots = (viewer, filter = 'normal') => {
+    const blocked = viewer === null ? new Set() : state.users.get(viewer).blocked;
+    return [...state.spots.values()]
+      .filter((s) => !blocked.has(s.ownerId))
+      .filter((s) => filter !== 'following' || followed(viewer, s.ownerId))
+      .sort((a, b) => b.id - a.id);
+  };
+
+  // --- query checks --------------------------------------------------------------------------
+
+  const limitOf = (query, fallback) => {
+    // Paging links get the client's own limit appended, so the last one given wins.
+    const all = query.getAll('limit');
+    if (all.length === 0) return fallback;
+    const n = Number(all[all.length - 1]);
+    if (!Number.isInteger(n) || n < 1 || n > MAX_LIMIT) {
+      throw invalid('limit', `limit must be a whole number from 1 to ${MAX_LIMIT}`);
+    }
+    return n;
+  };
+
+  const cursorOf = (query, name) => {
+    const text = query.get(name);
+    if (text === null) return null;
+    if (!/^[1-9][0-9]{0,9}$/.test(text)) throw invalid(name, `${name} must be a spot id`);
+    return Number(text);
+  };
+
+  const pageOf = (query) => {
+    const text = query.get('page') ?? '1';
+    if (!/^[1-9][0-9]{0,5}$/.test(text)) throw invalid('page', 'page must be a whole number');
+    return Number(text);
+  };
+
+  const feedQuery = (query) => {
+    const filter = query.get('filter') ?? 'normal';
+    if (!FEED_FILTERS.has(filter)) throw invalid('filter', 'filter must be normal or following');
+    const order = query.get('order') ?? 'desc';
+    if (order !== 'asc' && order !== 'desc') throw invalid('order', 'order must be asc or desc');
+    return { filter, order, cursor: cursorOf(query, 'next_cursor') };
+  };
+
+  // --- routes --------------------------------------------------------------------------------
+
+  const feed = (viewer, query, head) => {
+    const { filter, order, cursor } = feedQuery(query);
+    const all = visibleSpots(viewer, filter);
+    const candidates =
+      order === 'desc'
+        ? all.filter((s) => cursor === null || s.id < cursor)
+        : all.filter((s) => cursor === null || s.id > cursor).reverse();
+    if (head) return { status: candidates.length > 0 ? 200 : 204 };
+    const limit = limitOf(query, 15);
+    const chosen = candidates.slice(0, limit);
+    const more = candidates.length > chosen.length;
+    const last = chosen[chosen.length - 1];
+    const nextPath = more ? `feed?next_cursor=${last.id}&order=${order}&filter=${filter}` : null;
+    return {
+      body: page(
+        chosen.map((s) => spotRecord(s, viewer)),
+        nextPath,
+      ),
+    };
+  };
+
+  const rankedFeed = (viewer, query, head) => {
+    // Ranking has no cursor to compare with, so the probe never reports new spots.
+    if (head) return { status: 204 };
+    const limit = limitOf(query, 15);
+    const number = pageOf(query);
+    const ranked = visibleSpots(viewer).sort(
+      (a, b) => b.outsideLikes + b.likes.size - (a.outsideLikes + a.likes.size) || b.id - a.id,
+    );
+    const chosen = ranked.slice((number - 1) * limit, number * limit);
+    const more = ranked.length > number * limit;
+    const nextPath = more ? `ranked-feed?page=${number + 1}` : null;
+    return {
+      body: page(
+        chosen.map((s) => spotRecord(s, viewer)),
+        nextPath,
+      ),
+    };
+  };
+
+  const findSpot = (idText) => {
+    const spot = /^[1-9][0-9]{0,9}$/.test(idText)
+      ? state.spots.get(Number(idText))
+      : [...state.spots.values()].find((s) => s.uuid === idText.toLowerCase());
+    if (!spot) throw notFound('Spot not found.');
+    return spot;
+  };
+
+  const findUser = (idText) => {
+    const user = /^[1-9][0-9]{0,9}$/.test(idText) ? state.users.get(Number(idText)) : undefined;
+    if (!user) throw notFound('User not found.');
+    return user;
+  };
+
+  const refuseIfAsked = (what) => {
+    const rule = refusals.get(what);
+    if (!rule) return;
+    rule.count -= 1;
+    if (rule.count <= 0) refusals.delete(what);
+    throw new HttpError(rule.status, `Refused by the test hook.`);
+  };
+
+  const spotAction = (viewer, spot, action) => {
+    refuseIfAsked(action);
+    const set = { like: 'likes', unlike: 'likes', favorite: 'favorites', unfavorite: 'favorites' };
+    if (action === 'nospot') spot.noSpots.add(viewer);
+    else if (action === 'like' || action === 'favorite') spot[set[action]].add(viewer);
+    else spot[set[action]].delete(viewer);
+    return { body: { data: spotRecord(spot, viewer) } };
+  };
+
+  const carSummary = (spot) => {
+    if (spot.car === null) throw notFound('No registration details for this spot.');
+    const [marca, modelo, comercial, date] = spot.car;
+    return {
+      data_matricula: date,
+      marca,
+      modelo,
+      modelo_comercial: comercial,
+      ano_fabrico: spot.id % 7 === 0 ? Number(date?.slice(0, 4) ?? 0) - 1 : null,
+    };
+  };
+
+  const NOTIFICATION_KINDS = ['new_spot', 'new_like', 'new_nospot', 'new_comment', 'new_follower'];
+
+  // auth: 'none' ignores the header; 'optional' accepts its absence; 'required' needs a valid one.
+  const routes = [
+    ['GET', /^feed$/, 'optional', ({ viewer, query }) => feed(viewer, query, false)],
+    ['HEAD', /^feed$/, 'optional', ({ viewer, query }) => feed(viewer, query, true)],
+    ['GET', /^ranked-feed$/, 'optional', ({ viewer, query }) => rankedFeed(viewer, query, false)],
+    ['HEAD', /^ranked-feed$/, 'optional', ({ viewer, query }) => rankedFeed(viewer, query, true)],
+    [
+      'GET',
+      /^following\/recommendations$/,
+      'required',
+      ({ viewer }) => ({
+        body: page(
+          [...state.users.values()]
+            .filter((u) => u.id !== viewer && !followed(viewer, u.id))
+            .map((u) => userRow(u, origin)),
+          null,
+        ),
+      }),
+    ],
+    [
+      'GET',
+      /^spots\/([^/]+)$/,
+      'optional',
+      ({ viewer, params }) => ({ body: { data: spotRecord(findSpot(params[0]), viewer) } }),
+    ],
+    [
+      'DELETE',
+      /^spots\/([^/]+)$/,
+      'required',
+      ({ viewer, params }) => {
+        const spot = findSpot(params[0]);
+        if (spot.ownerId !== viewer) throw new HttpError(403, 'Only the author may delete a spot.');
+        state.spots.delete(spot.id);
+        return { body: { data: { id: spot.id } } };
+      },
+    ],
+    [
+      'PATCH',
+      /^spots\/([^/]+)$/,
+      'required',
+      ({ viewer, params, body }) => {
+        const spot = findSpot(params[0]);
+        if (spot.ownerId !== viewer) throw new HttpError(403, 'Only the author may edit a spot.');
+        if (typeof body?.description !== 'string') {
+          throw invalid('description', 'description must be text');
+        }
+        spot.description = body.description;
+        return { body: { data: spotRecord(spot, viewer) } };
+      },
+    ],
+    ...[
+      ['POST', 'likes', 'like'],
+      ['DELETE', 'likes', 'unlike'],
+      ['POST', 'favorites', 'favorite'],
+      ['DELETE', 'favorites', 'unfavorite'],
+      ['POST', 'nospots', 'nospot'],
+    ].map(([method, word, action]) => [
+      method,
+      new RegExp(`^spots/([^/]+)/${word}$`),
+      'required',
+      ({ viewer, params }) => spotAction(viewer, findSpot(params[0]), action),
+    ]),
+    [
+      'POST',
+      /^spots\/([^/]+)\/reports$/,
+      'required',
+      ({ viewer, params }) => {
+        const spot = findSpot(params[0]);
+        state.reports.push({ kind: 'spot', id: spot.id, by: viewer });
+        return { body: { data: { reported: true } } };
+      },
+    ],
+    [
+      'GET',
+      /^spots\/([^/]+)\/basic-details$/,
+      'none',
+      ({ params }) => ({ body: { data: carSummary(findSpot(params[0])) } }),
+    ],
+    [
+      'GET',
+      /^spots\/([^/]+)\/registration$/,
+      'required',
+      ({ params }) => {
+        const summary = carSummary(findSpot(params[0]));
+        return {
+          body: { data: { ...summary, cilindrada: 2981, combustivel: 'Gasolina', lugares: 2 } },
+        };
+      },
+    ],
+    [
+      'GET',
+      /^user$/,
+      'required',
+      ({ viewer }) => ({ body: { data: userRecord(state.users.get(viewer)) } }),
+    ],
+    [
+      'DELETE',
+      /^user$/,
+      'required',
+      () => ({ body: { data: { deleted: true } } }), // the sample account stays for later checks
+    ],
+    [
+      'PATCH',
+      /^users\/([^/]+)$/,
+      'required',
+      ({ viewer, params, body }) => {
+        const user = findUser(params[0]);
+        if (user.id !== viewer) throw new HttpError(403, 'Only the account owner may edit it.');
+        if (body && 'username' in body) {
+          const name = body.username;
+          if (typeof name !== 'string' || !/^[a-z0-9._]{3,30}$/i.test(name)) {
+            throw invalid('username', 'O nome de utilizador não é válido.');
+          }
+          const taken = [...state.users.values()].some(
+            (u) => u.id !== user.id && u.username.toLowerCase() === name.toLowerCase(),
+          );
+          if (taken) throw invalid('username', 'Este nome de utilizador já existe.');
+          user.username = name;
+        }
+        if (body && 'name' in body) {
+          if (typeof body.name !== 'string') throw invalid('name', 'name must be text');
+          user.name = body.name;
+        }
+        return { body: { data: userRecord(user) } };
+      },
+    ],
+    ...['follow', 'unfollow', 'block', 'unblock'].map((verb) => [
+      'POST',
+      new RegExp(`^users/([^/]+)/${verb}$`),
+      'required',
+      ({ viewer, params }) => {
+        const user = findUser(params[0]);
+        if (user.id === viewer) throw new HttpError(403, 'Not allowed on your own account.');
+        const edge = `${viewer}>${user.id}`;
+        const blocked = state.users.get(viewer).blocked;
+        if (verb === 'follow') state.follows.add(edge);
+        if (verb === 'unfollow') state.follows.delete(edge);
+        if (verb === 'block') blocked.add(user.id);
+        if (verb === 'unblock') blocked.delete(user.id);
+        return { body: { data: { ...userRow(user, origin), meta: followMeta(viewer, user.id) } } };
+      },
+    ]),
+    [
+      'POST',
+      /^users\/([^/]+)\/reports$/,
+      'required',
+      ({ viewer, params }) => {
+        const user = findUser(params[0]);
+        state.reports.push({ kind: 'user', id: user.id, by: viewer });
+        return { body: { data: { reported: true } } };
+      },
+    ],
+    [
+      'GET',
+      /^notifications$/,
+      'required',
+      ({ viewer, query }) => {
+        const number = pageOf(query);
+        const all = notificationsOf(state, viewer, origin);
+        const chosen = all.slice((number - 1) * NOTIFICATIONS_PAGE, number * NOTIFICATIONS_PAGE);
+        const more = all.length > number * NOTIFICATIONS_PAGE;
+        return {
+          body: page(chosen, more ? `notifications?page=${number + 1}` : null, {
+            current_page: number,
+          }),
+        };
+      },
+    ],
+    [
+      'GET',
+      /^settings$/,
+      'required',
+      ({ viewer }) => ({ body: { data: { notifications: { ...state.settings.get(viewer) } } } }),
+    ],
+    [
+      'PATCH',
+      /^settings$/,
+      'required',
+      ({ viewer, body }) => {
+        const kinds = body?.notifications;
+        const valid =
+          kinds !== null &&
+          typeof kinds === 'object' &&
+          Object.keys(kinds).every(
+            (k) => NOTIFICATION_KINDS.includes(k) && typeof kinds[k] === 'boolean',
+          );
+        if (!valid) throw invalid('notifications', 'notifications must map kinds to true or false');
+        state.settings.set(viewer, { ...state.settings.get(viewer), ...kinds });
+        return { body: { data: { notifications: { ...state.settings.get(viewer) } } } };
+      },
+    ],
+    ...[
+      ['apple', 'access_token'],
+      ['facebook', 'access_token'],
+      ['google', 'code'],
+    ].map(([provider, field]) => [
+      'POST',
+      new RegExp(`^auth/${provider}$`),
+      'none',
+      ({ body }) => {
+        // Any non-empty credential signs in the sample account.
+        if (typeof body?.[field] !== 'string' || body[field] === '') {
+          throw invalid(field, `${field} is required`);
+        }
+        return { body: { token: 'sample-token-1' } };
+      },
+    ]),
+  ];
+
+  // --- request handling ----------------------------------------------------------------------
+
+  const viewerOf = (header, auth) => {
+    if (auth === 'none') return { viewer: null, kind: 'ignored' };
+    if (header === undefined) {
+      if (auth === 'required') throw new HttpError(401, 'Unauthenticated.');
+      return { viewer: null, kind: 'absent' };
+    }
+    const match = /^Bearer (.*)$/.exec(header);
+    const viewer = match ? TOKENS[match[1]] : undefined;
+    // A header that is there but wrong (also "Bearer " with nothing after it) is refused even
+    // where signing in is optional: the app must leave it out when signed out.
+    if (viewer === undefined) throw new HttpError(401, 'Unauthenticated.');
+    return { viewer, kind: 'valid' };
+  };
+
+  const readBody = (req) =>
+    new Promise((resolve, reject) => {
+      const parts = [];
+      let size = 0;
+      req.on('data', (part) => {
+        size += part.length;
+        if (size > 1_000_000) reject(new HttpError(413, 'Body too large.'));
+        else parts.push(part);
+      });
+      req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+      req.on('error', reject);
+    });
+
+  const send = (res, status, body, extra = {}) => {
+    const headers = { ...CORS_HEADERS, 'Cache-Control': 'no-store', ...extra };
+    if (body === undefined || status === 204) {
+      res.writeHead(status, headers);
+      res.end();
+      return;
+    }
+    const text = JSON.stringify(body);
+    res.writeHead(status, {
+      ...headers,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+    });
+    res.end(text);
+  };
+
+  const errorBody = (error) =>
+    error.status === 422
+      ? { message: error.message, errors: error.errors }
+      : {
+          message: error.message,
+          errors: [{ status: String(error.status), detail: error.message }],
+        };
+
+  const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  const tooManyNow = () => {
+    if (!options.tooMany) return false;
+    const now = Date.now();
+    recent = recent.filter((t) => now - t < options.window);
+    recent.push(now);
+    return recent.length > options.tooMany;
+  };
+
+  const record = (entry) => {
+    log.push(entry);
+    if (log.length > LOG_SIZE) log = log.slice(-LOG_SIZE);
+    if (options.verbose) {
+      // Method, path and outcome only: never the token.
+      console.log(`${entry.method} /api/${entry.path} ${entry.status} auth=${entry.auth}`);
+    }
+  };
+
+  async function handleApi(req, res, url) {
+    const path = url.pathname.slice('/api/'.length);
+    const entry = {
+      method: req.method,
+      path: `${path}${url.search}`,
+      auth: req.headers.authorization === undefined ? 'absent' : 'sent',
+      userId: null,
+      status: 0,
+      at: Date.now(),
+    };
+    const limited = tooManyNow();
+    if (options.delay > 0) await wait(options.delay);
+    if (options.failRate > 0 && next() < options.failRate) {
+      // Half of the failures are server errors, half are replies that never come.
+      if (next() < 0.5) {
+        entry.status = options.failStatus;
+        record(entry);
+        send(res, options.failStatus, { message: 'Server Error' });
+      } else {
+        entry.status = 'dropped';
+        record(entry);
+        req.socket.destroy();
+      }
+      return;
+    }
+    try {
+      if (limited) throw new HttpError(429, 'Too Many Attempts.');
+      const method = req.method === 'HEAD' ? 'HEAD' : req.method;
+      let params = null;
+      const route = routes.find(([m, pattern]) => {
+        if (m !== method) return false;
+        const match = pattern.exec(path);
+        if (match) params = match.slice(1).map(decodeSegment);
+        return match !== null;
+      });
+      if (!route) {
+        const known = routes.some(([, pattern]) => pattern.test(path));
+        throw known ? new HttpError(405, 'Method not allowed.') : notFound();
+      }
+      const [, , auth, handler] = route;
+      const { viewer, kind } = viewerOf(req.headers.authorization, auth);
+      entry.auth = kind;
+      entry.userId = viewer;
+      let body = null;
+      if (method === 'POST' || method === 'PATCH' || method === 'PUT') {
+        const text = await readBody(req);
+        if (text !== '') {
+          try {
+            body = JSON.parse(text);
+          } catch {
+            throw new HttpError(400, 'Body is not JSON.');
+          }
+        }
+      }
+      const result = handler({ viewer, params, query: url.searchParams, body });
+      const status = result.status ?? 200;
+      entry.status = status;
+      record(entry);
+      send(res, status, method === 'HEAD' ? undefined : result.body);
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      if (error.status === 401) entry.auth = 'refused';
+      entry.status = error.status;
+      record(entry);
+      send(res, error.status, req.method === 'HEAD' ? undefined : errorBody(error));
+    }
+  }
+
+  const pictures = new Map();
+  function handleMedia(res, url) {
+    const spot = /^\/media\/spot-(\d+)-(\d)\.png$/.exec(url.pathname);
+    const avatar = /^\/media\/avatar-(\d+)\.png$/.exec(url.pathname);
+    if (!spot && !avatar) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('not found');
+      return;
+    }
+    const key = url.pathname;
+    if (!pictures.has(key)) {
+      pictures.set(
+        key,
+        spot
+          ? makePng(Number(spot[1]) * 5 + Number(spot[2]))
+          : makePng(Number(avatar[1]) * 11 + 3, 48, 48),
+      );
+    }
+    const bytes = pictures.get(key);
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': bytes.length,
+      'Cache-Control': 'public, max-age=3600',
+      'Access-Control-Allow-Origin': '*',
+    });
+    res.end(bytes);
+  }
+
+  async function handleControl(req, res) {
+    if (req.method === 'GET') {
+      send(res, 200, {
+        options: {
+          delay: options.delay,
+          failRate: options.failRate,
+          failStatus: options.failStatus,
+          tooMany: options.tooMany,
+        },
+        requests: log,
+        reports: state.reports,
+      });
+      return;
+    }
+    if (req.method !== 'POST') {
+      send(res, 405, { message: 'GET or POST' });
+      return;
+    }
+    let command;
+    try {
+      command = JSON.parse((await readBody(req)) || '{}');
+    } catch {
+      send(res, 400, { message: 'Body is not JSON.' });
+      return;
+    }
+    switch (command.action) {
+      case 'reset':
+        reset();
+        send(res, 200, { ok: true });
+        return;
+      case 'refuse': {
+        const what = command.what ?? 'like';
+        const status = command.status ?? 500;
+        if (!REFUSABLE.has(what) || !Number.isInteger(status) || status < 400 || status > 599) {
+          send(res, 400, { message: `refuse: what is one of ${[...REFUSABLE].join(', ')}` });
+          return;
+        }
+        refusals.set(what, { status, count: command.count ?? 1 });
+        send(res, 200, { ok: true });
+        return;
+      }
+      case 'remove-spot':
+        if (!state.spots.delete(Number(command.id))) {
+          send(res, 404, { message: 'no such spot' });
+          return;
+        }
+        send(res, 200, { ok: true });
+        return;
+      case 'add-spot': {
+        const spot = addSpot(state, command.ownerId ?? 2);
+        send(res, 200, { data: spotRecord(spot, null) });
+        return;
+      }
+      case 'options': {
+        try {
+          const given = parseArgs(
+            Object.entries({
+              '--delay': command.delay,
+              '--fail-rate': command.failRate,
+              '--fail-status': command.failStatus,
+              '--too-many': command.tooMany,
+              '--window': command.window,
+            })
+              .filter(([, v]) => v !== undefined)
+              .flatMap(([k, v]) => [k, String(v)]),
+          );
+          options = { ...options, ...given };
+          recent = [];
+          send(res, 200, { ok: true });
+        } catch (error) {
+          send(res, 400, { message: error.message });
+        }
+        return;
+      }
+      default:
+        send(res, 400, {
+          message: 'action is one of reset, refuse, remove-spot, add-spot, options',
+        });
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', origin || 'http://127.0.0.1');
+    let work;
+    if (req.method === 'OPTIONS') {
+      // Preflights of the web preview: answered at once, never delayed or failed.
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    } else if (url.pathname.startsWith('/api/')) work = handleApi(req, res, url);
+    else if (url.pathname.startsWith('/media/')) work = Promise.resolve(handleMedia(res, url));
+    else if (url.pathname === '/__control') work = handleControl(req, res);
+    else work = Promise.resolve(send(res, 404, { message: 'Not found.' }));
+    work.catch((error) => {
+      console.error(`sample backend: ${req.method} ${url.pathname} failed: ${error.message}`);
+      if (!res.headersSent) send(res, 500, { message: 'Server Error' });
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return {
+    server,
+    get url() {
+      return base();
+    },
+    get origin() {
+      return origin;
+    },
+    listen: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(start.port, start.host, () => {
+          server.off('error', reject);
+          origin = `http://${start.host}:${server.address().port}`;
+          resolve(base());
+        });
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function main() {
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(`sample backend: ${error.message}`);
+    process.exit(2);
+  }
+  if (options.port === undefined && process.env.BACKEND_PORT) {
+    options.port = Number(process.env.BACKEND_PORT);
+  }
+  const backend = createBackend(options);
+  try {
+    const url = await backend.listen();
+    console.log(`Sample backend on ${url}`);
+  } catch (error) {
+    console.error(`sample backend: cannot listen: ${error.message}`);
+    process.exit(1);
+  }
+  const stop = () => backend.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
