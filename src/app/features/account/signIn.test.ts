@@ -19,20 +19,7 @@ import {
 } from './settingsDuck';
 import { root as userRoot } from './userSaga';
 
-jest.mock('../../services/push', () => ({
-  push: {
-    initialize: jest.fn(),
-    hasPrivacyConsent: jest.fn(async () => true),
-    giveConsent: jest.fn(),
-    showForegroundNotifications: jest.fn(),
-    setExternalUserId: jest.fn(),
-    setEmail: jest.fn(() => undefined),
-    logoutEmail: jest.fn(),
-    removeExternalUserId: jest.fn(),
-    isRegistered: jest.fn(async () => null),
-    addTrigger: jest.fn(),
-  },
-}));
+jest.mock('../../services/push');
 
 jest.mock('../../services/signIn', () => ({
   signIn: { googleSignOut: jest.fn(async () => undefined), facebookLogOut: jest.fn() },

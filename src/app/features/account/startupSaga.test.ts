@@ -14,20 +14,7 @@ import { onboardingDone } from './globalStateDuck';
 import { POLL_GAP_MS, root as startupRoot, startup } from './startupSaga';
 import { root as userRoot } from './userSaga';
 
-jest.mock('../../services/push', () => ({
-  push: {
-    initialize: jest.fn(),
-    hasPrivacyConsent: jest.fn(async () => true),
-    giveConsent: jest.fn(),
-    showForegroundNotifications: jest.fn(),
-    setExternalUserId: jest.fn(),
-    setEmail: jest.fn(() => undefined),
-    logoutEmail: jest.fn(),
-    removeExternalUserId: jest.fn(),
-    isRegistered: jest.fn(async () => null),
-    addTrigger: jest.fn(),
-  },
-}));
+jest.mock('../../services/push');
 
 jest.mock('../../services/signIn', () => ({
   signIn: { googleSignOut: jest.fn(async () => undefined), facebookLogOut: jest.fn() },

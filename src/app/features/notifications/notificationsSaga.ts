@@ -30,18 +30,27 @@ function pageOf(result: ApiResult<unknown>): NotificationsPage | null {
   };
 }
 
-function* firstPage(
+/** The first page for the signed-in user; without one, or on a failed request, the loading stops. */
+function* fetchFirstPage(
   services: Pick<Services, 'api'>,
-  done: (page: NotificationsPage) => Action,
-): Generator {
+): Generator<unknown, NotificationsPage | null> {
   if (!((yield select(isUserLoggedIn)) as boolean)) {
     yield put(notificationsStopLoading());
-    return;
+    return null;
   }
   const token = (yield select(getUserToken)) as string;
   const result = (yield call(services.api.fetchNotifications, token)) as ApiResult<unknown>;
   const page = pageOf(result);
-  yield put(page ? done(page) : notificationsStopLoading());
+  if (!page) yield put(notificationsStopLoading());
+  return page;
+}
+
+function* firstPage(
+  services: Pick<Services, 'api'>,
+  done: (page: NotificationsPage) => Action,
+): Generator {
+  const page = yield* fetchFirstPage(services);
+  if (page) yield put(done(page));
 }
 
 export function* getData(services: Services): Generator {
@@ -81,18 +90,9 @@ export function* setTime(services: Services, action: Action): Generator {
 
 /** One poll of the notifications; the list the user is reading is never replaced under them. */
 export function* notificationsCycle(services: Pick<Services, 'api'>): Generator {
-  if (!((yield select(isUserLoggedIn)) as boolean)) {
-    yield put(notificationsStopLoading());
-    return;
-  }
-  const token = (yield select(getUserToken)) as string;
-  const result = (yield call(services.api.fetchNotifications, token)) as ApiResult<unknown>;
-  const page = pageOf(result);
-  if (!page) {
-    yield put(notificationsStopLoading());
-    return;
-  }
-  if (!((yield select(isRenderingScreen)) as boolean)) yield put(notificationsGetDataDone(page));
+  const page = yield* fetchFirstPage(services);
+  if (page && !((yield select(isRenderingScreen)) as boolean))
+    yield put(notificationsGetDataDone(page));
 }
 
 export function* root(services: Services): Generator {

@@ -41,20 +41,7 @@ jest.mock('../../../services/signIn', () => ({
   },
 }));
 
-jest.mock('../../../services/push', () => ({
-  push: {
-    initialize: jest.fn(),
-    hasPrivacyConsent: jest.fn(async () => true),
-    giveConsent: jest.fn(),
-    showForegroundNotifications: jest.fn(),
-    setExternalUserId: jest.fn(),
-    setEmail: jest.fn(() => undefined),
-    logoutEmail: jest.fn(),
-    removeExternalUserId: jest.fn(),
-    isRegistered: jest.fn(async () => false),
-    addTrigger: jest.fn(),
-  },
-}));
+jest.mock('../../../services/push');
 
 jest.mock('../../../services/imagePicker', () => ({ pickAvatar: jest.fn() }));
 
