@@ -253,8 +253,9 @@ export class Feed extends React.Component<InnerProps, FeedState> {
       onShare,
       onDetails,
     ];
+    // Content insets exist on iOS only; elsewhere (Android, the browser) a margin does the work.
     const inset =
-      Platform.OS === 'android'
+      Platform.OS !== 'ios'
         ? { contentContainerStyle: { marginTop: toTop } }
         : { contentInset: { top: toTop }, contentOffset: { x: 0, y: -toTop } };
     return (
