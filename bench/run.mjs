@@ -1,0 +1,427 @@
+// `npm run bench`: measures what users feel and prints one table. Not part of the tests.
+//   1. card redraws in a 200-spot list when one spot changes (jest, bench/feedRenders.bench.tsx)
+//   2. the home slice's refresh merge and paging at 100, 1 000 and 10 000 spots (jest,
+//      bench/homeReducer.bench.ts)
+//   3. the Android, iOS and web bundle sizes (expo export into dist/bench-<platform>)
+//   4. cold start to the first card in Chromium against the sample backend, with no delay and
+//      with 100 ms per reply, and the chain of backend requests start-up waits for
+//   --reuse   measure dist/android, dist/ios, dist/web (or an earlier dist/bench-*) when present,
+//             and keep dist/bench-start when it was built for the same backend address
+// Ports: BENCH_BACKEND_PORT (4120) and BENCH_APP_PORT (8120), apart from the preview's and e2e's.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { createBackend } from '../e2e/backend/server.mjs';
+import { RETURNING, backendHook, storageScript } from '../e2e/lib/app.mjs';
+import { ROOT, buildWeb, builtFor, portFree } from '../e2e/lib/build.mjs';
+import { startStatic } from '../e2e/lib/static.mjs';
+
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4120);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8120);
+const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}/api`;
+const START_DIR = path.join(ROOT, 'dist', 'bench-start');
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const PLATFORMS = ['android', 'ios', 'web'];
+const START_RUNS = 5;
+const DELAYS = [0, 100];
+const FIRST_CARD_TIMEOUT = 45000;
+// Per-spot time may wander with caches and the collector; a quadratic step would be about 100x.
+const FLAT_RATIO = 3;
+
+function flags(argv) {
+  const result = { reuse: false };
+  for (const arg of argv) {
+    if (arg === '--reuse') result.reuse = true;
+    else throw new Error(`unknown option ${arg}`);
+  }
+  return result;
+}
+
+function run(command, args, { env = {}, quiet = true } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (part) => (output += part));
+    child.stderr?.on('data', (part) => (output += part));
+    const stop = () => child.kill('SIGTERM');
+    process.once('exit', stop);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      process.off('exit', stop);
+      if (code === 0) resolve(output);
+      else {
+        process.stderr.write(output);
+        reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
+      }
+    });
+  });
+}
+
+const log = (line) => console.error(`bench: ${line}`);
+
+// --- 1 and 2: through jest ------------------------------------------------------------------
+
+async function jestFigures() {
+  const out = await mkdtemp(path.join(os.tmpdir(), 'zeltra-bench-'));
+  try {
+    // One file at a time, so the timings do not share the machine with the render run.
+    await run('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent'], {
+      env: { BENCH_OUT: out },
+    });
+    const read = async (name) => JSON.parse(await readFile(path.join(out, `${name}.json`), 'utf8'));
+    return { renders: await read('renders'), reducer: await read('reducer') };
+  } finally {
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
+// --- 3: bundle sizes ------------------------------------------------------------------------
+
+async function bundleFiles(dir, platform) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', platform);
+  const names = await readdir(jsDir).catch(() => []);
+  return names
+    .filter((n) => n.endsWith('.js') || n.endsWith('.hbc'))
+    .map((n) => path.join(jsDir, n));
+}
+
+async function bundleSize(platform, reuse) {
+  const own = path.join(ROOT, 'dist', `bench-${platform}`);
+  const candidates = reuse ? [path.join(ROOT, 'dist', platform), own] : [];
+  let dir = null;
+  for (const candidate of candidates) {
+    if ((await bundleFiles(candidate, platform)).length > 0) {
+      dir = candidate;
+      break;
+    }
+  }
+  if (!dir) {
+    log(`exporting the ${platform} bundle`);
+    dir = own;
+    await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', own], {
+      env: { CI: '1', EXPO_OFFLINE: '1' },
+    });
+  } else log(`reusing ${path.relative(ROOT, dir)}`);
+  const files = await bundleFiles(dir, platform);
+  if (files.length === 0) throw new Error(`no ${platform} bundle in ${path.relative(ROOT, dir)}`);
+  let bytes = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const content = await readFile(file);
+    bytes += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  const kind = files.every((f) => f.endsWith('.hbc')) ? 'Hermes bytecode' : 'JS';
+  return { platform, dir: path.relative(ROOT, dir), files: files.length, bytes, gzip, kind };
+}
+
+// --- 4: cold start --------------------------------------------------------------------------
+
+// Start and end of every API request, on the sample backend's own server, to tell which
+// requests had to wait for others.
+function timeRequests(server) {
+  const seen = [];
+  server.on('request', (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (req.method === 'OPTIONS' || !url.pathname.startsWith('/api/')) return;
+    const entry = {
+      method: req.method,
+      path: `${url.pathname.slice('/api/'.length)}${url.search}`,
+      start: wallClock(),
+      end: null,
+    };
+    seen.push(entry);
+    res.on('close', () => (entry.end = wallClock()));
+  });
+  return {
+    clear: () => (seen.length = 0),
+    // The backend's request log, each entry with the times seen for it.
+    timed: (requests) => {
+      const free = [...seen];
+      return requests.map((request) => {
+        const i = free.findIndex(
+          (s) => s.method === request.method && s.path === request.path && s.end !== null,
+        );
+        const match = i >= 0 ? free.splice(i, 1)[0] : null;
+        return { ...request, start: match?.start ?? null, end: match?.end ?? null };
+      });
+    },
+  };
+}
+
+// Sub-millisecond time since the epoch, the same clock in this process and in the page.
+const wallClock = () => performance.timeOrigin + performance.now();
+
+// Notes when the first card enters the page, before anything the card itself asks for can
+// have been answered.
+const FIRST_CARD_WATCH = {
+  content: `(() => {
+    if (!window.location.protocol.startsWith('http')) return;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid^="spot-card-"]')) return;
+      const now = performance.now();
+      window.__firstCard = { sinceNavigation: now, at: performance.timeOrigin + now };
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`,
+};
+
+/** The longest run of requests each sent only after the one before it had its reply. */
+function chainOf(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth = new Map();
+  const before = new Map();
+  for (const r of sorted) {
+    let best = null;
+    for (const q of sorted) {
+      if (q.end <= r.start && (best === null || depth.get(q) > depth.get(best))) best = q;
+    }
+    depth.set(r, best ? depth.get(best) + 1 : 1);
+    before.set(r, best);
+  }
+  let last = null;
+  for (const r of sorted) if (last === null || depth.get(r) > depth.get(last)) last = r;
+  const chain = [];
+  for (let r = last; r; r = before.get(r)) chain.unshift(r);
+  return chain;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// Paths without their query, which may carry a position.
+const bare = (request) => `${request.method} /api/${request.path.split('?')[0]}`;
+
+async function coldStart(reuse, started) {
+  for (const port of [BACKEND_PORT, APP_PORT]) {
+    if (!(await portFree(port))) throw new Error(`port ${port} is in use (set BENCH_*_PORT)`);
+  }
+  if (!existsSync(CHROMIUM)) throw new Error(`Chromium not found at ${CHROMIUM}`);
+  if (reuse && (await builtFor(START_DIR)) === BACKEND_URL) {
+    log(`reusing ${path.relative(ROOT, START_DIR)}`);
+  } else {
+    log(`building the web bundle against ${BACKEND_URL}`);
+    await buildWeb({ outDir: START_DIR, backendUrl: BACKEND_URL, quiet: true });
+  }
+  const backend = createBackend({ port: BACKEND_PORT });
+  await backend.listen();
+  started.push(() => backend.close());
+  const times = timeRequests(backend.server);
+  const site = await startStatic({ root: START_DIR, port: APP_PORT });
+  started.push(() => site.close());
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
+  started.push(() => browser.close());
+  const hook = backendHook(backend.origin);
+
+  const once = async (delay) => {
+    await hook.reset();
+    if (delay > 0) await hook.command({ action: 'options', delay });
+    times.clear();
+    const context = await browser.newContext({
+      colorScheme: 'light',
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    try {
+      await context.addInitScript(storageScript(RETURNING));
+      await context.addInitScript(FIRST_CARD_WATCH);
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(site.url, { waitUntil: 'commit' });
+      const shown = await page.waitForFunction(() => window.__firstCard ?? null, null, {
+        timeout: FIRST_CARD_TIMEOUT,
+      });
+      const { sinceNavigation: firstCard, at: cardAt } = await shown.jsonValue();
+      if (errors.length > 0) throw new Error(`uncaught error in the page: ${errors[0].message}`);
+      const requests = times.timed(await hook.requests()).filter((r) => r.end !== null);
+      const waitedFor = requests.filter((r) => r.end <= cardAt);
+      return { firstCard, requests: waitedFor.length, chain: chainOf(waitedFor) };
+    } finally {
+      await context.close();
+    }
+  };
+
+  await once(0); // warms the machine's file cache and the static server; not counted
+  const results = [];
+  for (const delay of DELAYS) {
+    log(`cold start with ${delay} ms per reply, ${START_RUNS} runs`);
+    const runs = [];
+    for (let i = 0; i < START_RUNS; i += 1) runs.push(await once(delay));
+    // The run in the middle by chain length stands for them all.
+    const typical = [...runs].sort((a, b) => a.chain.length - b.chain.length)[
+      Math.floor(runs.length / 2)
+    ];
+    results.push({
+      delay,
+      ms: median(runs.map((r) => r.firstCard)),
+      min: Math.min(...runs.map((r) => r.firstCard)),
+      max: Math.max(...runs.map((r) => r.firstCard)),
+      requests: typical.requests,
+      chain: typical.chain.length,
+      chains: runs.map((r) => r.chain.length),
+      chainPaths: typical.chain.map(bare),
+    });
+  }
+  return results;
+}
+
+// --- the table ------------------------------------------------------------------------------
+
+const fmt = (n, digits = 0) =>
+  n.toLocaleString('en-GB', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+const mb = (bytes) => `${fmt(bytes / 1024 / 1024, 2)} MB`;
+
+function rows({ renders, reducer }, sizes, starts) {
+  const table = [];
+  const add = (figure, measured, limit, ok = '') => table.push([figure, measured, limit, ok]);
+  const size = fmt(renders.listSize);
+
+  add(`cards drawn at start (${size}-spot list)`, fmt(renders.firstDraw), 'the first window only');
+  const labels = {
+    like: 'like',
+    favourite: 'favourite',
+    vote: 'vote',
+    'car summary': 'new car summary',
+  };
+  for (const [name, figure] of Object.entries(renders.changes)) {
+    const ok = figure.renders <= 1 ? 'yes' : 'NO';
+    add(
+      `card renders per ${labels[name] ?? name} (${size} cards)`,
+      fmt(figure.renders),
+      'limit 1',
+      ok,
+    );
+  }
+
+  for (const name of [...new Set(reducer.map((r) => r.name))]) {
+    const series = reducer.filter((r) => r.name === name).sort((a, b) => a.n - b.n);
+    for (const r of series) {
+      add(
+        `${name}, ${fmt(r.n)} spots`,
+        `${fmt(r.ms, 3)} ms (${fmt(r.usPerSpot, 2)} µs/spot)`,
+        'flat µs/spot',
+      );
+    }
+    const first = series[0];
+    const last = series[series.length - 1];
+    const ratio = last.usPerSpot / first.usPerSpot;
+    add(
+      `${name}: µs/spot at ${fmt(last.n)} ÷ at ${fmt(first.n)}`,
+      `${fmt(ratio, 2)}×`,
+      `about 1× (linear; under ${FLAT_RATIO}×)`,
+      ratio < FLAT_RATIO ? 'yes' : 'NO',
+    );
+  }
+
+  const names = { android: 'Android', ios: 'iOS', web: 'web' };
+  for (const s of sizes) {
+    add(
+      `${names[s.platform]} bundle (${s.kind}, ${s.dir})`,
+      `${mb(s.bytes)} (gzip ${mb(s.gzip)})`,
+      'recorded',
+    );
+  }
+
+  const quick = starts.find((s) => s.delay === 0);
+  for (const s of starts) {
+    const label = s.delay === 0 ? 'no delay' : `${s.delay} ms per reply`;
+    const floor = s.chain * s.delay;
+    add(
+      `cold start to first card, ${label} (median of ${START_RUNS})`,
+      `${fmt(s.ms)} ms (${fmt(s.min)}–${fmt(s.max)})`,
+      s.delay === 0 ? 'recorded' : `at least chain × ${s.delay} ms = ${fmt(floor)} ms`,
+    );
+    add(
+      `sequential backend requests before first card, ${label}`,
+      `${s.chain} (of ${fmt(s.requests)} answered; runs: ${s.chains.join(', ')})`,
+      'limit 1: the feed reply itself',
+      s.chain <= 1 ? 'yes' : 'NO',
+    );
+    if (s.delay > 0 && quick) {
+      // What the delay added is what the chain of waits costs.
+      add(
+        `start-up time added by ${s.delay} ms per reply`,
+        `${fmt(s.ms - quick.ms)} ms`,
+        `about chain × ${s.delay} ms = ${fmt(s.chain * s.delay)} ms`,
+      );
+    }
+  }
+  return table;
+}
+
+function printTable(table) {
+  const head = ['figure', 'measured', 'limit / expectation', 'ok'];
+  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
+  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of table) console.log(line(row));
+}
+
+async function main() {
+  const options = flags(process.argv.slice(2));
+  const started = [];
+  const stopAll = async () => {
+    for (const stop of started.reverse()) await stop().catch(() => undefined);
+    started.length = 0;
+  };
+  let interrupted = false;
+  const onSignal = (signal) => {
+    if (interrupted) return;
+    interrupted = true;
+    log(`${signal}, stopping`);
+    stopAll().then(() => process.exit(130));
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+
+  try {
+    log('card redraws and the home slice (jest)');
+    const figures = await jestFigures();
+    const sizes = [];
+    for (const platform of PLATFORMS) sizes.push(await bundleSize(platform, options.reuse));
+    const starts = await coldStart(options.reuse, started);
+    await stopAll();
+    const table = rows(figures, sizes, starts);
+    printTable(table);
+    for (const s of starts) {
+      console.log(`\nchain with ${s.delay} ms per reply: ${s.chainPaths.join(' → ') || 'none'}`);
+    }
+    const broken = table.filter((row) => row[3] === 'NO');
+    if (broken.length > 0) {
+      console.log(`\n${broken.length} figure(s) over the limit`);
+      process.exitCode = 1;
+    }
+  } catch (error) {
+    if (interrupted) return;
+    log(error.message);
+    process.exitCode = 1;
+  } finally {
+    await stopAll();
+  }
+}
+
+main();
