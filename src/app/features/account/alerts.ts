@@ -1,14 +1,4 @@
-import { Alert } from 'react-native';
-
-// A system alert with a single "OK"; resolves when it is pressed (or the alert is dismissed).
-function okAlert(title: string, message: string): Promise<void> {
-  return new Promise((resolve) => {
-    Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], {
-      cancelable: false,
-      onDismiss: () => resolve(),
-    });
-  });
-}
+import { okAlert } from '../feed/alerts';
 
 const HANDLE_NOT_CHANGED = 'Nome de utilizador não modificado';
 

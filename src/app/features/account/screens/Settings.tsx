@@ -70,6 +70,7 @@ interface State {
   // The progress flags at the last draw, to see an operation end.
   wasLoading: boolean;
   wasModalVisible: boolean;
+  wasLoggedIn: boolean;
 }
 
 const weightThin = Platform.OS === 'android' ? '300' : '200';
@@ -94,11 +95,26 @@ export default class Settings extends React.Component<SettingsProps, State> {
       editing: false,
       wasLoading: props.loading,
       wasModalVisible: props.editModalVisible,
+      wasLoggedIn: props.userLoggedIn,
     };
   }
 
   static getDerivedStateFromProps(props: SettingsProps, state: State): Partial<State> {
-    const flags = { wasLoading: props.loading, wasModalVisible: props.editModalVisible };
+    const flags = {
+      wasLoading: props.loading,
+      wasModalVisible: props.editModalVisible,
+      wasLoggedIn: props.userLoggedIn,
+    };
+    // A sign-in or sign-out ends any edit left open: text typed for one account must never be
+    // shown, or sent, for the next.
+    if (state.wasLoggedIn !== props.userLoggedIn) {
+      return {
+        ...flags,
+        editing: false,
+        userName: props.userName,
+        userExtendedname: props.userExtendedname,
+      };
+    }
     if (state.editing) return flags;
     // An operation that has just ended (spinner gone or modal closed) leaves the fields with
     // what is saved, so a refused display name does not stay in its field as if kept.

@@ -5,6 +5,7 @@ import { pickAvatar } from '../../../services/imagePicker';
 import { push } from '../../../services/push';
 import { signIn } from '../../../services/signIn';
 import { fakeStorage } from '../../../../test/fakeServices';
+import { logOutDone, setTokenSuccess } from '../settingsDuck';
 import {
   failed,
   lastAlert,
@@ -13,6 +14,7 @@ import {
   renderSettings,
   settle,
   shownAlerts,
+  signedInUser,
   userRecord,
 } from './settingsTestKit';
 
@@ -441,6 +443,21 @@ describe('profile', () => {
       expect(nameField().props.value).toBe(shown);
     },
   );
+
+  test('text left in the handle field is not carried over to the next account', async () => {
+    const { store } = renderSettings({ signedIn: true });
+    editHandle();
+    fireEvent.changeText(handleField(), 'ana_meio');
+    // The keyboard closes without "done": the typed text stays while the edit is open.
+    act(() => {
+      store.dispatch(logOutDone());
+    });
+    act(() => {
+      store.dispatch(setTokenSuccess({ ...signedInUser, userName: 'bruno', name: 'Bruno Lima' }));
+    });
+    expect(handleField().props.value).toBe('bruno');
+    expect(nameField().props.value).toBe('Bruno Lima');
+  });
 
   test('an invalid display name is not sent and stays in its field for correcting', async () => {
     const changeUserExtendedname = jest.fn();
