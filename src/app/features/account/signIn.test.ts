@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import { take } from 'redux-saga/effects';
 
 import { storageKeys } from '../../common/constants';
@@ -285,7 +285,11 @@ describe('sign-in', () => {
     expect(storage.values.get(storageKeys.USERID)).toBe('42');
   });
 
-  test('without push consent on iOS nothing is registered and the push flag stays off', async () => {
+  test.each([
+    ['iOS', 'ios', false],
+    ['Android', 'android', true],
+  ] as const)('a sign-in without push consent given, on %s', async (_, os, registered) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
     pushMock.hasPrivacyConsent.mockResolvedValue(false);
     const { store, settings } = setup({
       loginGoogle: jest.fn().mockResolvedValue(ok({ token: 'tok-1' })),
@@ -293,10 +297,13 @@ describe('sign-in', () => {
     });
     store.dispatch(setTokenRequest(google));
     await flush();
+    platform.restore();
     expect(pushMock.initialize).toHaveBeenCalled();
-    expect(pushMock.giveConsent).not.toHaveBeenCalled();
-    expect(pushMock.setExternalUserId).not.toHaveBeenCalled();
-    expect(settings()).toMatchObject({ userToken: 'tok-1', notifications: false });
+    // Android is never asked.
+    expect(pushMock.hasPrivacyConsent).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0);
+    expect(pushMock.giveConsent).toHaveBeenCalledTimes(registered ? 1 : 0);
+    expect(pushMock.setExternalUserId).toHaveBeenCalledTimes(registered ? 1 : 0);
+    expect(settings()).toMatchObject({ userToken: 'tok-1', notifications: registered });
   });
 });
 

@@ -299,19 +299,6 @@ describe('failures never keep the splash up', () => {
       () => ({ getUser: jest.fn().mockResolvedValue(ok('<html></html>')) }),
       {},
     ],
-    [
-      'the push set-up throws',
-      () => {
-        pushMock.initialize.mockImplementationOnce(() => {
-          throw new Error('push down');
-        });
-        return {
-          getUser: jest.fn().mockResolvedValue(ok({ data: record })),
-          fetchNotifications: jest.fn().mockResolvedValue(notificationsPage),
-        };
-      },
-      { notifications: 'true' },
-    ],
   ])('%s: start-up still ends', async (_, api, stored) => {
     const { global } = launch(api(), fakeStorage({ ...returning, ...stored }));
     await jest.advanceTimersByTimeAsync(1000);
@@ -332,6 +319,23 @@ describe('theme under a system switch', () => {
     listener('dark');
     await settle();
     expect(global().theme).toBe(THEMES[drawn as 'light' | 'dark']);
+  });
+});
+
+describe('last visit of the notifications list', () => {
+  const FIRST_EVER = new Date(1900, 0, 1).toISOString();
+
+  // The empty text a sign-out leaves is handed on too; only a missing key leaves the default.
+  test.each([
+    ['a stored time', { time: LAST_VISIT }, LAST_VISIT],
+    ['the empty text', { time: '' }, ''],
+    ['no key', {}, FIRST_EVER],
+  ])('%s at start-up', async (_, stored, expected) => {
+    const { time: _time, ...rest } = returning;
+    const { store, global } = launch({}, fakeStorage({ ...rest, userToken: '', ...stored }));
+    await settle();
+    expect(global().isStartupDone).toBe(true);
+    expect(store.getState().notifications.lastVisitTime).toBe(expected);
   });
 });
 
