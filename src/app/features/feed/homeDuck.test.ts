@@ -72,10 +72,12 @@ describe('refresh merge ("GET_DATA_DONE")', () => {
     };
     fresh10.meta = { ...fresh10.meta, extra: 'not kept' };
     const fresh9 = spot(9, { noSpots: 4, favorite: true });
-    const state = reducer(shown(old), reply([fresh9, fresh10, spot(11)]));
+    const fresh11 = spot(11);
+    const state = reducer(shown(old), reply([fresh9, fresh10, fresh11]));
     const [s11, s10, s9, s8] = state.data;
 
-    expect(s11).toBe(state.data[0]);
+    // A new spot joins as received.
+    expect(s11).toBe(fresh11);
     expect(s10).toMatchObject({
       description: 'new text',
       created_at: old[0].created_at,

@@ -476,6 +476,11 @@ export function* followUser(services: Services, action: Action<string, home.User
     return;
   }
   const body = result.response;
+  if (body === undefined) {
+    // A reply without a body confirms nothing: no card is marked and no count grows.
+    yield put(home.homeFollowUserFailed());
+    return;
+  }
   const meta = isObject(body) && isObject(body.data) ? body.data.meta : undefined;
   yield put(home.homeFollowUserDone({ userId, meta }));
   if ((yield select(home.isFollowingFeedEnabled)) as boolean) yield put(home.getForceData());

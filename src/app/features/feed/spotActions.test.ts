@@ -22,10 +22,11 @@ const SIGN_IN = ['alert:Não tens sessão iniciada!', 'navigate:Settings'];
 const GONE = 'alert:Este Spot já não existe';
 const FAILED = 'alert:Ups algo correu mal!';
 
-type Outcome = 'signed out' | 'success' | '404' | 'refused' | 'offline';
+type Outcome = 'signed out' | 'success' | 'no body' | '404' | 'refused' | 'offline';
 
 const replyFor: Record<Exclude<Outcome, 'signed out'>, ApiResult> = {
   success: ok({ data: {} }),
+  'no body': ok(),
   '404': refused(404, 'NOT FOUND'),
   refused: refused(403, 'FORBIDDEN'),
   offline,
@@ -227,6 +228,7 @@ describe('followUser', () => {
   test.each([
     ['signed out', ['HOME_FOLLOW_USER_FAILED', ...SIGN_IN], false],
     ['success', [request, 'HOME_FOLLOW_USER_DONE', 'INC_FOLLOWING_COUNT'], true],
+    ['no body', [request, 'HOME_FOLLOW_USER_FAILED'], false],
     ['404', [request, 'HOME_FOLLOW_USER_FAILED', FAILED], false],
     ['refused', [request, 'HOME_FOLLOW_USER_FAILED', FAILED], false],
     ['offline', [request, 'HOME_FOLLOW_USER_FAILED', FAILED], false],
