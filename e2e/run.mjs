@@ -3,7 +3,8 @@
 // prints one line per check, then "N passed, M failed".
 //   --reuse         keep dist/e2e when it was built for the same backend address
 //   --only TEXT     run only the checks whose file name contains TEXT
-// Ports: E2E_BACKEND_PORT (4110) and E2E_APP_PORT (8110), apart from the preview's, so both can run.
+// Ports: E2E_BACKEND_PORT (4110) and E2E_APP_PORT (8110), apart from the preview's, so both can run;
+// E2E_OUT_DIR (dist/e2e) is where the bundle is built, so two runs on other ports need not share it.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, rm } from 'node:fs/promises';
@@ -19,7 +20,7 @@ import { startStatic } from './lib/static.mjs';
 
 const E2E = path.join(ROOT, 'e2e');
 const ARTIFACTS = path.join(E2E, 'artifacts');
-const OUT_DIR = path.join(ROOT, 'dist', 'e2e');
+const OUT_DIR = path.resolve(ROOT, process.env.E2E_OUT_DIR ?? path.join('dist', 'e2e'));
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8110);
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}/api`;

@@ -163,7 +163,11 @@ export function userRow(user, origin) {
     id: user.id,
     username: user.username,
     name: user.name,
-    avatar: user.id === 5 ? null : `${origin}${avatarPath(user.id)}`,
+    // A new upload gets a new address, as a real backend's storage would give it.
+    avatar:
+      user.id === 5 && !user.avatarVersion
+        ? null
+        : `${origin}${avatarPath(user.id)}${user.avatarVersion ? `?v=${user.avatarVersion}` : ''}`,
   };
 }
 

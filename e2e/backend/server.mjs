@@ -52,6 +52,23 @@ const decodeSegment = (segment) => {
 };
 
 const notFound = (what = 'Not found.') => new HttpError(404, what);
+
+// The named parts of a multipart body: name → {value, filename}. Enough for small uploads.
+export function multipartParts(text, contentType) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!boundary) throw new HttpError(400, 'Multipart body without a boundary.');
+  const parts = new Map();
+  for (const chunk of text.split(`--${boundary[1] ?? boundary[2]}`)) {
+    const at = chunk.indexOf('\r\n\r\n');
+    if (at < 0) continue;
+    const head = chunk.slice(0, at);
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined) continue;
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    parts.set(name, { value: chunk.slice(at + 4).replace(/\r\n$/, ''), filename });
+  }
+  return parts;
+}
 const invalid = (field, message) => new HttpError(422, message, { [field]: [message] });
 
 /** Options as the command line or the control hook give them. */
@@ -474,6 +491,26 @@ export function createBackend(startOptions = {}) {
         return { body: { data: userRecord(user) } };
       },
     ],
+    [
+      // The avatar upload: multipart over POST, with "_method" "PATCH" and the picture as "avatar".
+      'POST',
+      /^users\/([^/]+)$/,
+      'required',
+      ({ viewer, params, body }) => {
+        const user = findUser(params[0]);
+        if (user.id !== viewer) throw new HttpError(403, 'Only the account owner may edit it.');
+        const parts = body?.parts;
+        if (!parts || parts.get('_method')?.value !== 'PATCH') {
+          throw new HttpError(405, 'Method not allowed.');
+        }
+        const avatar = parts.get('avatar');
+        if (!avatar || avatar.filename === undefined || avatar.value === '') {
+          throw invalid('avatar', 'avatar must be a picture');
+        }
+        user.avatarVersion = (user.avatarVersion ?? 0) + 1;
+        return { body: { data: userRecord(user) } };
+      },
+    ],
     ...['follow', 'unfollow', 'block', 'unblock'].map((verb) => [
       'POST',
       new RegExp(`^users/([^/]+)/${verb}$`),
@@ -675,7 +712,10 @@ export function createBackend(startOptions = {}) {
       let body = null;
       if (method === 'POST' || method === 'PATCH' || method === 'PUT') {
         const text = await readBody(req);
-        if (text !== '') {
+        const type = req.headers['content-type'] ?? '';
+        if (/^multipart\/form-data/i.test(type)) {
+          body = { parts: multipartParts(text, type) };
+        } else if (text !== '') {
           try {
             body = JSON.parse(text);
           } catch {

@@ -1,6 +1,7 @@
 // The sample backend's paging, token checks and test options, over real HTTP.
 // Run: node --test e2e/backend/*.test.mjs
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { createBackend, parseArgs } from './server.mjs';
@@ -252,6 +253,51 @@ describe('notifications and settings', () => {
     });
     assert.equal(refused.status, 422);
   });
+});
+
+describe('avatar upload', () => {
+  // As the app sends it: POST with a multipart body whose "_method" says PATCH.
+  const upload = (userPath, fields, headers = USER_1) => {
+    const form = new FormData();
+    for (const [name, value] of fields)
+      form.append(name, value, ...(value instanceof Blob ? ['me.jpg'] : []));
+    return fetch(`${base}/${userPath}`, { method: 'POST', headers, body: form });
+  };
+  const picture = () =>
+    new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
+
+  test('a new picture gives a new avatar address, also in the user record', async () => {
+    const before = (await call('user', { headers: USER_1 })).body.data.avatar;
+    const reply = await upload('users/1', [
+      ['_method', 'PATCH'],
+      ['avatar', picture()],
+    ]);
+    assert.equal(reply.status, 200);
+    const { data } = await reply.json();
+    assert.notEqual(data.avatar, before);
+    assert.equal(data.avatar.split('?')[0], before, 'the same picture path, a new version');
+    assert.equal((await call('user', { headers: USER_1 })).body.data.avatar, data.avatar);
+  });
+
+  for (const [what, userPath, fields, status] of [
+    ['without "_method"', 'users/1', [['avatar', 'x']], 405],
+    ['without a picture', 'users/1', [['_method', 'PATCH']], 422],
+    [
+      "on another user's account",
+      'users/2',
+      [
+        ['_method', 'PATCH'],
+        ['avatar', 'x'],
+      ],
+      403,
+    ],
+  ]) {
+    test(`an upload ${what} is refused with ${status}`, async () => {
+      const parts = fields.map(([name, value]) => [name, value === 'x' ? picture() : value]);
+      const reply = await upload(userPath, parts);
+      assert.equal(reply.status, status);
+    });
+  }
 });
 
 describe('slow, flaky and limited', () => {

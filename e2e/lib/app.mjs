@@ -1,13 +1,23 @@
 // What the checks share about the app in the browser.
 
-// What shows that start-up has ended: a tab of the bottom bar. `tab` names the one to wait for;
-// while the tabs carry no label it is null (any tab). Set it to 'Casa' once the home tab shows it.
-export const READY = Object.freeze({ tab: null });
+// What shows that start-up has ended: the tab of the bottom bar named `tab` (null: any tab).
+export const READY = Object.freeze({ tab: 'Casa' });
 
 const START_TIMEOUT = 45000;
 
-// An entry that makes a launch not the first one, so the welcome page is skipped.
-export const RETURNING = Object.freeze({ firstTimeDate: '2026-12-01T10:00:00.000Z' });
+// Entries that make a launch not the first one: the welcome page is skipped and the home tab's
+// new-feature tooltip, whose overlay takes every tap until closed, was seen already.
+export const RETURNING = Object.freeze({
+  firstTimeDate: '2026-12-01T10:00:00.000Z',
+  newFeatureSearchUserTooltip: 'false',
+});
+
+// A returning user with a stored sign-in as the sample user 1 ("amostra").
+export const SIGNED_IN = Object.freeze({
+  ...RETURNING,
+  userToken: 'sample-token-1',
+  userId: '1',
+});
 
 // Waits until the app shows `text`, as a user would see it.
 export async function waitForText(page, text, timeout = START_TIMEOUT) {
@@ -15,7 +25,7 @@ export async function waitForText(page, text, timeout = START_TIMEOUT) {
 }
 
 const readyLocator = (page) =>
-  page.getByRole('tab', READY.tab === null ? undefined : { name: READY.tab }).first();
+  page.getByRole('tab', READY.tab === null ? undefined : { name: READY.tab, exact: true }).first();
 
 export async function waitForReady(page, timeout = START_TIMEOUT) {
   await readyLocator(page).waitFor({ state: 'visible', timeout });
@@ -66,4 +76,132 @@ export function backendHook(origin) {
     reset: () => call({ method: 'POST', body: JSON.stringify({ action: 'reset' }) }),
     requests: async () => (await call({ method: 'GET' })).requests,
   };
+}
+
+// --- spot cards -------------------------------------------------------------------------------
+
+const CARD_PREFIX = 'spot-card-';
+
+export const cardOf = (page, id) => page.getByTestId(`${CARD_PREFIX}${id}`);
+
+// The ids of the spot cards in the page, in the order they are drawn.
+export async function shownCards(page) {
+  const ids = await page
+    .locator(`[data-testid^="${CARD_PREFIX}"]`)
+    .evaluateAll(
+      (cards, prefix) =>
+        cards.map((card) => Number(card.getAttribute('data-testid').slice(prefix.length))),
+      CARD_PREFIX,
+    );
+  return ids;
+}
+
+// Waits until at least `count` cards are drawn and returns their ids.
+export async function waitForCards(page, count = 1, timeout = START_TIMEOUT) {
+  await page
+    .locator(`[data-testid^="${CARD_PREFIX}"]`)
+    .nth(count - 1)
+    .waitFor({ state: 'attached', timeout });
+  return shownCards(page);
+}
+
+// The like control of a card and the count drawn beside it.
+export function likeOf(page, id) {
+  const button = cardOf(page, id).getByTestId('like-button');
+  return {
+    button,
+    count: button.locator('xpath=following-sibling::*[1]'),
+    lit: button.getByTestId('drawing-Fire'),
+  };
+}
+
+// Scrolls the home feed by `dy` pixels a step until `more` says enough or the tries run out.
+export async function scrollFeed(page, more, tries = 20, dy = 1600) {
+  for (let i = 0; i < tries; i += 1) {
+    if (await more()) return true;
+    await page.mouse.move(195, 450);
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(250);
+  }
+  return more();
+}
+
+// The list only keeps the cards near the screen in the page, so its whole content is read by
+// scrolling it, here upwards from where it is to the top, one step less than a card high, and
+// reading at each step the card across the middle of the screen once it is drawn.
+export async function readFeedUpwards(page, step = 300) {
+  const met = new Set();
+  for (let i = 0; i < 400; i += 1) {
+    const atTop = await page.evaluate(
+      ({ prefix, dy }) => {
+        const card = document.querySelector(`[data-testid^="${prefix}"]`);
+        let scroller = card?.parentElement;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) return true;
+        if (scroller.scrollTop <= 0) return true;
+        scroller.scrollTop = Math.max(0, scroller.scrollTop - dy);
+        return false;
+      },
+      { prefix: CARD_PREFIX, dy: step },
+    );
+    await page
+      .waitForFunction(
+        (prefix) => {
+          const middle = window.innerHeight / 2;
+          return [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].some((card) => {
+            const box = card.getBoundingClientRect();
+            return box.top <= middle && box.bottom >= middle;
+          });
+        },
+        CARD_PREFIX,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
+    for (const id of await shownCards(page)) met.add(id);
+    if (atTop) break;
+  }
+  return [...met].sort((a, b) => b - a);
+}
+
+// --- alerts -----------------------------------------------------------------------------------
+
+// On the web build the app's alerts are the browser's own dialogs: each is recorded and accepted.
+export function recordDialogs(page) {
+  const messages = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    dialog.accept().catch(() => undefined);
+  });
+  return messages;
+}
+
+// --- colours ----------------------------------------------------------------------------------
+
+// The first non-transparent background colour from the element up, as [r, g, b].
+export async function backgroundOf(locator) {
+  return locator.evaluate((element) => {
+    for (let node = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [];
+      if (parts.length >= 3 && (parts.length === 3 || parts[3] > 0)) return parts.slice(0, 3);
+    }
+    return [255, 255, 255];
+  });
+}
+
+export const isDark = ([r, g, b]) => 0.2126 * r + 0.7152 * g + 0.0722 * b < 60;
+export const isLight = ([r, g, b]) => 0.2126 * r + 0.7152 * g + 0.0722 * b > 200;
+
+// Polls `read` until `ok` holds for its value; fails with the last value seen.
+export async function eventually(read, ok, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  let value;
+  for (;;) {
+    value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }

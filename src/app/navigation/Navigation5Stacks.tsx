@@ -53,6 +53,9 @@ type ScreenArgs = {
 
 const androidTitle = Platform.OS === 'android' ? { fontFamily: 'Roboto' } : undefined;
 
+// The tabs show no label, so screen readers get the route name; iOS keeps its own default.
+const tabLabel = (name: string): string | undefined => (Platform.OS === 'ios' ? undefined : name);
+
 /** Headers of the stacks: one per screen, the theme's tint, no back title. */
 function stackOptions(colors: Palette): StackNavigationOptions {
   return {
@@ -272,6 +275,7 @@ function BarStack() {
         name="Casa"
         component={HomeStack}
         options={{
+          tabBarAccessibilityLabel: tabLabel('Casa'),
           tabBarButtonTestID: 'tab-Casa',
           tabBarIcon: ({ focused }) => <HomeTabIcon focused={focused} />,
         }}
@@ -280,6 +284,7 @@ function BarStack() {
         name="Search"
         component={screens.SearchScreen}
         options={{
+          tabBarAccessibilityLabel: tabLabel('Search'),
           tabBarButtonTestID: 'tab-Search',
           tabBarIcon: ({ focused }) => <CarSearchTabIcon focused={focused} />,
         }}
@@ -288,6 +293,7 @@ function BarStack() {
         name="Camera"
         component={CameraStack}
         options={{
+          tabBarAccessibilityLabel: tabLabel('Camera'),
           tabBarButtonTestID: 'tab-Camera',
           tabBarIcon: () => <TabGlyph tab="Camera" size={25} focused={false} />,
         }}
@@ -303,6 +309,7 @@ function BarStack() {
         name="MySpots"
         component={MySpotsStack}
         options={{
+          tabBarAccessibilityLabel: tabLabel('MySpots'),
           tabBarIcon: ({ focused }) => <TabGlyph tab="MySpots" size={23} focused={focused} />,
         }}
       />
@@ -310,6 +317,7 @@ function BarStack() {
         name="Settings"
         component={SettingsStack}
         options={{
+          tabBarAccessibilityLabel: tabLabel('Settings'),
           tabBarIcon: ({ focused }) => <TabGlyph tab="Settings" size={26} focused={focused} />,
         }}
       />

@@ -10,12 +10,15 @@ export interface ClickableIconProps extends Omit<IconProps, 'style'> {
   touchWidth?: number;
   alignItems?: FlexAlignType;
   backgroundColor?: string;
+  accessibilityLabel?: string;
+  testID?: string;
   // a single record (handed to the picture) or a list whose second member styles the touch area
   style?: StyleProp<ViewStyle> | [StyleProp<ViewStyle>, StyleProp<ViewStyle>];
 }
 
 function ClickableIconView(props: ClickableIconProps) {
   const { onPress, disabled, touchHeight, touchWidth, alignItems, backgroundColor, style } = props;
+  const { accessibilityLabel, testID } = props;
   const area: ViewStyle = { justifyContent: 'center' };
   if (alignItems !== undefined) area.alignItems = alignItems;
   if (backgroundColor !== undefined) area.backgroundColor = backgroundColor;
@@ -23,7 +26,13 @@ function ClickableIconView(props: ClickableIconProps) {
   if (touchWidth !== undefined) area.width = touchWidth;
   const areaStyle = Array.isArray(style) ? [area, style[1]] : area;
   return (
-    <TouchableOpacity style={areaStyle} onPress={onPress} disabled={disabled === true}>
+    <TouchableOpacity
+      style={areaStyle}
+      onPress={onPress}
+      disabled={disabled === true}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       <Icon {...(props as IconProps)} />
     </TouchableOpacity>
   );

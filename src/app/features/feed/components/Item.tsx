@@ -515,7 +515,12 @@ export class Item extends React.Component<CardProps, ItemState> {
     const { images, description, owner, isDragging } = this.props;
     const palette = this.theme.colors;
     return (
-      <View ref={this.cardRef} collapsable={false} onLayout={noop}>
+      <View
+        ref={this.cardRef}
+        collapsable={false}
+        onLayout={noop}
+        testID={`spot-card-${this.props.id}`}
+      >
         <Header
           owner={owner}
           isLive={this.props.is_live}
@@ -731,6 +736,7 @@ export function IconBar(props: {
           fontAwesome
           name="fire-alt"
           size={100}
+          testID="like-button"
           active={meta.liked_by_auth_user}
           inactiveColor={palette.textColor}
           touchHeight={40}
