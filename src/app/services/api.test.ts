@@ -522,21 +522,23 @@ describe('endpoint requests', () => {
       'changeAvatar',
       () => api.changeAvatar(3, { path: '/cache/a.png', mime: 'image/png' }, 'tok'),
       'users/3',
+      'Bearer tok',
       ['_method', 'avatar'],
     ],
     [
       'recognizeLicense',
       () => api.recognizeLicense({ path: '/cache/b.jpg', mime: 'image/jpeg' }, ''),
       'services/stamper',
+      'Bearer ',
       ['image'],
     ],
-  ])('%s uploads a multipart body by POST', async (_, request, path, fields) => {
+  ])('%s uploads a multipart body by POST', async (_, request, path, auth, fields) => {
     await request();
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(`${BACKEND_URL}/${path}`);
     expect(init.method).toBe('POST');
     expect(init.headers['Content-type']).toBe('multipart/form-data');
-    expect(init.headers.Authorization).toMatch(/^Bearer /);
+    expect(init.headers.Authorization).toBe(auth);
     expect((init.body.getParts() as Part[]).map((part) => part.fieldName)).toEqual(fields);
   });
 

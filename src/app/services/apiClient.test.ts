@@ -103,6 +103,12 @@ describe('callApi maps every kind of reply', () => {
     ],
     ['422 JSON without errors', 'PATCH', reply(422, json({})), { error: FAILED, status: 422 }],
     [
+      '422 JSON with falsy errors',
+      'PATCH',
+      reply(422, json({ errors: 0 })),
+      { error: FAILED, status: 422 },
+    ],
+    [
       '429 JSON',
       'POST',
       reply(429, json({ errors: [{ detail: 'slow down' }] })),

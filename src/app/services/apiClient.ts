@@ -114,7 +114,7 @@ function mapJson(status: number, body: unknown): ApiResult {
     case 422: {
       const errors = isObject(body) ? body.errors : undefined;
       // A 422 must still read as a failure when the body names no errors.
-      if (errors === undefined || errors === null || errors === false || errors === '') {
+      if (!errors) {
         return { error: FAILURE_PREFIX + 'invalid input', status };
       }
       return { error: errors, status };
