@@ -61,6 +61,8 @@ export function readBuildConfig(extra: Record<string, unknown> | undefined): Bui
   const result = {} as BuildConfig;
   for (const key of keys) result[key] = text(key);
   if (!result.displayName) result.displayName = 'Zeltra';
+  // Paths are joined with one "/", so the base keeps none of its own at the end.
+  result.backendUrl = result.backendUrl.replace(/\/+$/, '');
   return Object.freeze(result);
 }
 
