@@ -21,6 +21,7 @@ import { createBackend } from '../e2e/backend/server.mjs';
 import { RETURNING, backendHook, storageScript } from '../e2e/lib/app.mjs';
 import { ROOT, buildWeb, builtFor, portFree } from '../e2e/lib/build.mjs';
 import { startStatic } from '../e2e/lib/static.mjs';
+import { cleanupOnExit } from '../e2e/lib/cleanup.mjs';
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4120);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8120);
@@ -383,20 +384,7 @@ function printTable(table) {
 
 async function main() {
   const options = flags(process.argv.slice(2));
-  const started = [];
-  const stopAll = async () => {
-    for (const stop of started.reverse()) await stop().catch(() => undefined);
-    started.length = 0;
-  };
-  let interrupted = false;
-  const onSignal = (signal) => {
-    if (interrupted) return;
-    interrupted = true;
-    log(`${signal}, stopping`);
-    stopAll().then(() => process.exit(130));
-  };
-  process.on('SIGINT', onSignal);
-  process.on('SIGTERM', onSignal);
+  const { started, stopAll, isInterrupted } = cleanupOnExit(log);
 
   try {
     log('card redraws and the home slice (jest)');
@@ -416,7 +404,7 @@ async function main() {
       process.exitCode = 1;
     }
   } catch (error) {
-    if (interrupted) return;
+    if (isInterrupted()) return;
     log(error.message);
     process.exitCode = 1;
   } finally {

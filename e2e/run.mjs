@@ -17,6 +17,7 @@ import { createBackend } from './backend/server.mjs';
 import { backendHook, storageScript } from './lib/app.mjs';
 import { ROOT, buildWeb, builtFor, portFree } from './lib/build.mjs';
 import { startStatic } from './lib/static.mjs';
+import { cleanupOnExit } from './lib/cleanup.mjs';
 
 const E2E = path.join(ROOT, 'e2e');
 const ARTIFACTS = path.join(E2E, 'artifacts');
@@ -137,20 +138,9 @@ async function listChecks(only) {
 
 async function main() {
   const options = flags(process.argv.slice(2));
-  const started = [];
-  const stopAll = async () => {
-    for (const stop of started.reverse()) await stop().catch(() => undefined);
-    started.length = 0;
-  };
-  let interrupted = false;
-  const onSignal = (signal) => {
-    if (interrupted) return;
-    interrupted = true;
-    console.error(`e2e: ${signal}, stopping`);
-    stopAll().then(() => process.exit(130));
-  };
-  process.on('SIGINT', onSignal);
-  process.on('SIGTERM', onSignal);
+  const { started, stopAll, isInterrupted } = cleanupOnExit((message) =>
+    console.error(`e2e: ${message}`),
+  );
 
   let passed = 0;
   let failed = 0;
@@ -179,7 +169,7 @@ async function main() {
 
     const deadline = Date.now() + CHECKS_BUDGET;
     for (const file of await listChecks(options.only)) {
-      if (interrupted) break;
+      if (isInterrupted()) break;
       const base = path.basename(file, '.mjs');
       const check = await import(pathToFileURL(file).href);
       const title = `${base}: ${check.name ?? 'unnamed check'}`;
@@ -201,7 +191,7 @@ async function main() {
       }
       const fromPage = !error && h.pageErrors.length > 0;
       if (fromPage) error = new Error(`uncaught error in the page: ${h.pageErrors[0].message}`);
-      if (interrupted) break;
+      if (isInterrupted()) break;
       const seconds = ((Date.now() - began) / 1000).toFixed(1);
       if (error) {
         failed += 1;
@@ -224,13 +214,13 @@ async function main() {
       await h.close();
     }
   } catch (error) {
-    if (interrupted) return;
+    if (isInterrupted()) return;
     failed += 1;
     console.error(`e2e: ${error.message}`);
   } finally {
     await stopAll();
   }
-  if (interrupted) return;
+  if (isInterrupted()) return;
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
 }
