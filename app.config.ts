@@ -70,6 +70,7 @@ const config: ExpoConfig = {
     contactEmail: env('CONTACT_EMAIL'),
     webDomain: env('WEB_DOMAIN'),
     pushHelpUrl: env('PUSH_HELP_URL'),
+    adTestDeviceIds: env('AD_TEST_DEVICE_IDS'),
   },
 };
 

@@ -6,6 +6,8 @@ import mobileAds, {
   MaxAdContentRating,
 } from 'react-native-google-mobile-ads';
 
+import { buildConfig } from './buildConfig';
+
 export interface AdBannerProps {
   unitId: string;
   /** Width of the slot; the network picks the inline adaptive height for it. */
@@ -69,13 +71,24 @@ export async function readConsentChoices(): Promise<ConsentChoices> {
   return { consents: purposesOf(consents), legitimateInterests: purposesOf(legitimateInterests) };
 }
 
+// Devices whose ad requests are marked as tests: the emulator, and the team's own phones.
+export const TEST_DEVICE_IDS: readonly string[] = Object.freeze([
+  'EMULATOR',
+  ...buildConfig.adTestDeviceIds
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id.length > 0),
+]);
+
 /** Sets the request configuration, then starts the ad network. A failure is only logged. */
 export async function startAds(): Promise<void> {
   try {
+    // The network takes the test devices here, for every request, not per banner.
     await mobileAds().setRequestConfiguration({
       maxAdContentRating: MaxAdContentRating.MA,
       tagForChildDirectedTreatment: false,
       tagForUnderAgeOfConsent: false,
+      testDeviceIdentifiers: [...TEST_DEVICE_IDS],
     });
     await mobileAds().initialize();
   } catch (error) {

@@ -22,6 +22,8 @@ export interface BuildConfig {
   contactEmail: string;
   webDomain: string;
   pushHelpUrl: string;
+  /** Comma-separated ids of the team's own test phones for the ad network. */
+  adTestDeviceIds: string;
 }
 
 // Environment names of the settings, for the start-up message about missing ones.
@@ -47,6 +49,7 @@ export const settingNames: Record<keyof BuildConfig, string> = {
   contactEmail: 'CONTACT_EMAIL',
   webDomain: 'WEB_DOMAIN',
   pushHelpUrl: 'PUSH_HELP_URL',
+  adTestDeviceIds: 'AD_TEST_DEVICE_IDS',
 };
 
 // Without these the app cannot do its main work at all.

@@ -294,7 +294,12 @@ describe('scrolling and the pinch host', () => {
   test('the end of the list asks the screen for its next page, with no argument', async () => {
     const onEndReached = jest.fn();
     await renderFeed({ data: [makeSpot(1)], onEndReached });
-    expect(list().props.onEndReachedThreshold).toBe(0.15);
+    expect(list().props).toMatchObject({
+      onEndReachedThreshold: 0.15,
+      initialNumToRender: 4,
+      maxToRenderPerBatch: 4,
+      windowSize: 10,
+    });
     fireEvent(list(), 'endReached', { distanceFromEnd: 10 });
     expect(onEndReached).toHaveBeenCalledWith();
   });

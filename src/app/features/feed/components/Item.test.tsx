@@ -274,6 +274,9 @@ describe('the sheet entries and their confirmations', () => {
     const onEditSpot = jest.fn();
     await renderCard(cardProps({ userId: String(OWNER_ID), onEditSpot }));
     await choose('Editar');
+    // The title keeps its trailing space.
+    expect(screen.getByText('Editar descrição ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByText('Cancelar')).toBeTruthy();
     const input = screen.getByDisplayValue('Spot 1');
     fireEvent.changeText(input, '');
     await act(async () => {

@@ -237,6 +237,20 @@ describe('the header', () => {
   });
 
   test.each([
+    [
+      'light',
+      THEMES.light,
+      'Agora já podes pesquisar spots\npor utilizador, marca e/ou modelo! 🚘 ',
+    ],
+    ['dark', THEMES.dark, 'Agora já podes pesquisar por\nutilizador, marca e/ou modelo! 🚘 '],
+  ])('the %s tooltip tells of the new search', (_name, theme, bodyText) => {
+    renderHome({ toolTipVisible: true }, theme);
+    const exact = { normalizer: (text: string) => text };
+    expect(screen.getByText('Nova funcionalidade!👀\n\n', exact)).toBeTruthy();
+    expect(screen.getByText(bodyText, exact)).toBeTruthy();
+  });
+
+  test.each([
     [320, 159.3, 14.4],
     [321, 177, 16],
     [390, 177, 16],
