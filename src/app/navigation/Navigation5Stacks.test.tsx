@@ -1,11 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'redux';
 
 import { NavigationService, navigationRef } from '../common/NavigationService';
 import {
   notificationsGetDataDone,
   notificationsSetTimeDone,
 } from '../features/notifications/notificationsDuck';
+import { makeTestStore } from '../../test/fakeServices';
 import { applyBackRule } from './backRule';
 import { routeTable } from './routeTable';
 import {
@@ -220,5 +222,55 @@ describe('the route table matches the tree', () => {
     act(() => navigationRef.dispatch(CommonActions.navigate(action.name, action.params)));
     const path = focusedPath();
     expect(path.slice(0, chain.length + 1)).toEqual([...chain, name]);
+  });
+});
+
+describe('headers', () => {
+  test.each([
+    ['Detalhes', 'DetailsStack', 'Details', { id: 5 }],
+    ['Spot', 'SpotsStack', 'SpotScreen', { spotUUID: '11' }],
+    ['Pesquisar', 'SearchStack', 'SearchSpotScreen', undefined],
+    ['civic type r', 'SearchStack', 'SearchResults', { query: 'civic type r' }],
+    ['Notificações', 'NotificationsStack', 'NotificationsScreen', undefined],
+    ['Seguidores', 'UsersStack', 'FollowersScreen', undefined],
+    ['A seguir', 'UsersStack', 'FollowingScreen', undefined],
+    ['Novo spot', 'CameraView', 'SpotCreator', { images: [] }],
+    ['ana', 'DetailsStack', 'Profile', { id: '3', username: 'ana' }],
+  ])('"%s" heads %s > %s', (title, stack, route, params) => {
+    renderTree(over(stack, route, params) as never);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+});
+
+describe('the search results tabs', () => {
+  // The bar draws each label twice, for its active and inactive looks.
+  const pressTab = (label: string) => fireEvent.press(screen.getAllByText(label)[0]);
+
+  function withTotals(totalSpots: number, totalUsers: number) {
+    const base = makeTestStore(undefined, []).getState();
+    const state = { ...base, searchSpots: { ...base.searchSpots, totalSpots, totalUsers } };
+    const store = createStore(() => state) as unknown as ReturnType<typeof makeTestStore>;
+    renderTree(over('SearchStack', 'SearchResults', { query: 'bmw' }) as never, store);
+  }
+
+  test('11 spots and no profiles: "10+", opens on the spots, the profiles cannot be opened', () => {
+    withTotals(11, 0);
+    expect(screen.getAllByText('Spots (10+)').length).toBeGreaterThan(0);
+    expect(focusedPath()).toEqual(['SearchStack', 'SearchResults', 'Spots']);
+    pressTab('Perfis (0)');
+    expect(focusedPath()).toEqual(['SearchStack', 'SearchResults', 'Spots']);
+  });
+
+  test('no spots and 3 profiles: opens on the profiles, the spots cannot be opened', () => {
+    withTotals(0, 3);
+    expect(focusedPath()).toEqual(['SearchStack', 'SearchResults', 'Perfis']);
+    pressTab('Spots (0)');
+    expect(focusedPath()).toEqual(['SearchStack', 'SearchResults', 'Perfis']);
+  });
+
+  test('with results on both sides either tab opens', () => {
+    withTotals(2, 10);
+    pressTab('Perfis (10)');
+    expect(focusedPath()).toEqual(['SearchStack', 'SearchResults', 'Perfis']);
   });
 });

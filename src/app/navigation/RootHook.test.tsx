@@ -1,14 +1,17 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import dayjs from 'dayjs';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationService, navigationRef } from '../common/NavigationService';
 import { startupDone } from '../features/account/globalStateDuck';
+import { themes } from '../common/constants';
+import * as ads from '../services/ads';
 import * as quickActions from '../services/quickActions';
 import { makeTestStore } from '../../test/fakeServices';
-import RootHook from './RootHook';
+import RootHook, { navigationTheme } from './RootHook';
 import { currentRoute, focusedPath, rootRouteNames } from './testTree';
 
 jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('./testIcons').glyph);
@@ -204,4 +207,37 @@ describe('links while the app runs', () => {
     receiveLink('https://elsewhere.test/spots/1');
     expect(focusedPath()).toEqual(['App', 'Casa', 'Home']);
   });
+});
+
+describe('the shell around the tree', () => {
+  test('mounting sets the "pt" locale, asks for consent and starts the ad network once', async () => {
+    dayjs.locale('en');
+    jest.mocked(ads).requestConsentInfo.mockClear();
+    jest.mocked(ads).startAds.mockClear();
+    launch();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(dayjs.locale()).toBe('pt');
+    expect(jest.mocked(ads).requestConsentInfo).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(ads).startAds).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['light', false, themes.light.colors],
+    ['dark', true, themes.dark.colors],
+  ] as const)(
+    'the %s theme gives the navigator dark=%p and its own palette',
+    (name, dark, palette) => {
+      const theme = navigationTheme(name);
+      expect(theme.dark).toBe(dark);
+      expect(theme.colors).toMatchObject({
+        primary: palette.primary,
+        background: palette.background,
+        card: palette.card,
+        text: palette.text,
+        border: palette.border,
+      });
+    },
+  );
 });

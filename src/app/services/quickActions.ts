@@ -11,7 +11,12 @@ export interface QuickAction {
 
 /** Replaces the home-screen quick actions. A failure leaves the old list. */
 export function setQuickActions(items: QuickAction[]): void {
-  QuickActions.setItems(items as QuickActions.Action[]).catch(() => undefined);
+  // Called on every render of the root: a native refusal must never break drawing.
+  try {
+    Promise.resolve(QuickActions.setItems(items as QuickActions.Action[])).catch(() => undefined);
+  } catch {
+    // The old list stays.
+  }
 }
 
 /** The quick action that launched the app, or null. */

@@ -51,6 +51,12 @@ describe('the splash', () => {
       store.dispatch(showOnboarding());
     });
     expect(screen.getByText('Obrigado por instalares a Zeltra!')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Prepara-te para encontrar e partilhar os melhores veículos avistados em Portugal, ' +
+          'procurar matrículas e saber mais sobre cada veículo.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByTestId('wordmark')).toBeNull();
   });
 
