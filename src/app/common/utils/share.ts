@@ -15,7 +15,11 @@ export async function shareSpot({ owner, url }: ShareSpotArgs): Promise<void> {
     if (Platform.OS === 'ios') {
       await openShareSheet({ message: url, title }, { subject: SHARE_SUBJECT });
     } else {
-      await openShareSheet({ title, message: url }, { subject: SHARE_SUBJECT, dialogTitle: title });
+      // Android sends the content's title as the mail subject; the sheet's own title is dialogTitle.
+      await openShareSheet(
+        { title: SHARE_SUBJECT, message: url },
+        { subject: SHARE_SUBJECT, dialogTitle: title },
+      );
     }
   } catch {
     // A cancelled or failed share changes nothing.
