@@ -92,9 +92,7 @@ function navigateLive(name: string, params: Params): void {
     return;
   }
   const target = nest(ancestors, name, params);
-  navigationRef.dispatch(
-    CommonActions.navigate({ name: target.name, params: target.params, pop: true }),
-  );
+  navigationRef.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
 }
 
 function pushLive(name: string, params: Params): void {
