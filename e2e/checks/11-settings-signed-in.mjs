@@ -75,7 +75,12 @@ export async function run({ openApp, backend }) {
   );
   assert.equal(patches.length, 1, 'one PATCH "settings"');
   assert.equal(patches[0].userId, 1);
-  assert.equal(await checked('Não spots'), true);
+  // The backend holds the change a moment before its reply reaches the app.
+  await eventually(
+    () => checked('Não spots'),
+    (on) => on === true,
+    'the switch after the reply',
+  );
 
   // Two quick presses on a slow backend: neither change is lost.
   await backend.command({ action: 'options', delay: 800 });
@@ -98,7 +103,11 @@ export async function run({ openApp, backend }) {
   assert.ok(isLight(await backgroundOf(dark)), 'the app starts light');
   await dark.click();
   await eventually(() => backgroundOf(dark), isDark, 'the appearance screen after "Tema escuro"');
-  assert.equal(await dark.locator('input').isChecked(), true);
+  await eventually(
+    () => dark.locator('input').isChecked(),
+    (on) => on === true,
+    'the "Tema escuro" switch',
+  );
 
   await page.reload({ waitUntil: 'load' });
   await startApp(page);
