@@ -4,7 +4,7 @@ import React from 'react';
 
 import FeedFunc, { type FeedProps } from '../src/app/features/feed/components/Feed';
 import { Item } from '../src/app/features/feed/components/Item';
-import { makeSpot } from '../src/app/features/feed/components/testSpots';
+import { cardHandlers, makeSpot } from '../src/app/features/feed/components/testSpots';
 import {
   type BasicCarDetails,
   type HomeState,
@@ -28,19 +28,7 @@ const LIST_SIZE = 200;
 // The second card: drawn at start, and not the one the banner sits under.
 const CHANGED = LIST_SIZE - 1;
 
-const handlers = {
-  onLike: jest.fn(),
-  onFavorite: jest.fn(),
-  onNoSpot: jest.fn(),
-  onComment: jest.fn(),
-  onProfile: jest.fn(),
-  onDeleteSpot: jest.fn(),
-  onEditSpot: jest.fn(),
-  onReportSpot: jest.fn(),
-  onBlockUser: jest.fn(),
-  onShare: jest.fn(),
-  onDetails: jest.fn(),
-};
+const handlers = cardHandlers();
 
 const summary: BasicCarDetails = {
   brand: 'Bmw',

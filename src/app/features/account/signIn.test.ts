@@ -2,7 +2,7 @@ import { Alert, Platform } from 'react-native';
 import { take } from 'redux-saga/effects';
 
 import { storageKeys } from '../../common/constants';
-import { api as realApi, type ApiResult } from '../../services/api';
+import { api as realApi } from '../../services/api';
 import { push } from '../../services/push';
 import type { Services } from '../../services/services';
 import { signIn } from '../../services/signIn';
@@ -18,6 +18,7 @@ import {
   type SignInCredential,
 } from './settingsDuck';
 import { root as userRoot } from './userSaga';
+import { ok, failed, OFFLINE } from '../../../test/apiResults';
 
 jest.mock('../../services/push');
 
@@ -27,10 +28,6 @@ jest.mock('../../services/signIn', () => ({
 
 const pushMock = jest.mocked(push);
 const signInMock = jest.mocked(signIn);
-
-const ok = (response?: unknown, status = 200): ApiResult => ({ error: false, status, response });
-const failed = (error: unknown, status: number | null): ApiResult => ({ error, status });
-const OFFLINE = failed('Something bad happened TypeError: Network request failed', null);
 
 const record = {
   id: 42,

@@ -13,6 +13,7 @@ import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServ
 import { onboardingDone } from './globalStateDuck';
 import { POLL_GAP_MS, root as startupRoot, startup } from './startupSaga';
 import { root as userRoot } from './userSaga';
+import { ok, failed, OFFLINE } from '../../../test/apiResults';
 
 jest.mock('../../services/push');
 
@@ -34,10 +35,6 @@ const subscribe = jest.mocked(subscribeToAppearance);
 const NOW = '2026-03-01T10:00:00.000Z';
 const FIRST_LAUNCH = '2026-01-05T08:30:00.000Z';
 const LAST_VISIT = '2026-02-20T19:00:00.000Z';
-
-const ok = (response?: unknown, status = 200): ApiResult => ({ error: false, status, response });
-const failed = (error: unknown, status: number | null): ApiResult => ({ error, status });
-const OFFLINE = failed('Something bad happened TypeError: Network request failed', null);
 
 const record = {
   id: 42,

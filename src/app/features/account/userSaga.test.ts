@@ -18,6 +18,7 @@ import {
   type NotificationKinds,
 } from './settingsDuck';
 import { root } from './userSaga';
+import { ok, failed } from '../../../test/apiResults';
 
 const user = {
   userId: 42,
@@ -31,9 +32,6 @@ const user = {
   userToken: 'tok-1',
   userCountry: 'portugal',
 };
-
-const ok = (response?: unknown): ApiResult => ({ error: false, status: 200, response });
-const failed = (error: unknown, status: number | null): ApiResult => ({ error, status });
 
 const TAKEN = 'The username has already been taken.';
 const LIMIT = '[E_LIMIT_REACHED] Cannot update username because changes limit was reached.';

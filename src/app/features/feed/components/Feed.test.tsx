@@ -8,27 +8,14 @@ import { Animated, FlatList, StyleSheet, Text } from 'react-native';
 import type { BasicCarDetails, SpotRecord } from '../homeDuck';
 import FeedFunc, { type FeedProps } from './Feed';
 import { Item } from './Item';
-import { makeSpot } from './testSpots';
+import { cardHandlers, makeSpot } from './testSpots';
 
 jest.mock('../../../services/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { AdBanner: (props: { unitId: string }) => <MockText>{`ad ${props.unitId}`}</MockText> };
 });
 
-// Stable handlers, as a screen gives them.
-const handlers = {
-  onLike: jest.fn(),
-  onFavorite: jest.fn(),
-  onNoSpot: jest.fn(),
-  onComment: jest.fn(),
-  onProfile: jest.fn(),
-  onDeleteSpot: jest.fn(),
-  onEditSpot: jest.fn(),
-  onReportSpot: jest.fn(),
-  onBlockUser: jest.fn(),
-  onShare: jest.fn(),
-  onDetails: jest.fn(),
-};
+const handlers = cardHandlers();
 
 function feed(props: Partial<FeedProps> & { data: readonly SpotRecord[] }) {
   return <FeedFunc userId="42" spotDetails={{}} {...handlers} {...props} />;

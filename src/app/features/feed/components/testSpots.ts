@@ -35,3 +35,18 @@ export function makeSpot(id: number, overrides: SpotOverrides = {}): SpotRecord 
     },
   };
 }
+
+/** Stable card handlers, as a screen gives them. */
+export const cardHandlers = () => ({
+  onLike: jest.fn(),
+  onFavorite: jest.fn(),
+  onNoSpot: jest.fn(),
+  onComment: jest.fn(),
+  onProfile: jest.fn(),
+  onDeleteSpot: jest.fn(),
+  onEditSpot: jest.fn(),
+  onReportSpot: jest.fn(),
+  onBlockUser: jest.fn(),
+  onShare: jest.fn(),
+  onDetails: jest.fn(),
+});
