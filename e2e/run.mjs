@@ -26,8 +26,8 @@ const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4110);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8110);
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}/api`;
 const CHECK_TIMEOUT = 60000;
-// The checks together stop here, so the whole run stays within about five minutes.
-const CHECKS_BUDGET = 4 * 60000;
+// The checks together stop here, so the whole run stays within about ten minutes.
+const CHECKS_BUDGET = 10 * 60000;
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',

@@ -5,8 +5,9 @@
 //                               [--fail-status 500..599] [--window MS] [--seed N] [--verbose]
 // The app reads a 500 as a refused sign-in, so flaky runs with a stored sign-in may want 503.
 import { Buffer } from 'node:buffer';
+import { readdirSync } from 'node:fs';
 import http from 'node:http';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import {
   PHOTO_HEIGHT,
@@ -19,6 +20,16 @@ import {
   photoPath,
   userRow,
 } from './data.mjs';
+
+// Each feature's endpoints live in routes/<feature>.mjs, exporting `routes(ctx)`: a list of
+// [method, pattern, auth, handler] rows like the ones below.
+const ROUTES_DIR = new URL('./routes/', import.meta.url);
+const featureModules = await Promise.all(
+  readdirSync(fileURLToPath(ROUTES_DIR))
+    .filter((name) => name.endsWith('.mjs') && !name.endsWith('.test.mjs'))
+    .sort()
+    .map((name) => import(new URL(name, ROUTES_DIR).href)),
+);
 
 export const DEFAULT_PORT = 4010;
 const NOTIFICATIONS_PAGE = 10;
@@ -593,6 +604,37 @@ export function createBackend(startOptions = {}) {
       },
     ]),
   ];
+
+  // What a feature's route module may use: the live state (replaced on reset) and the record makers.
+  const ctx = {
+    get state() {
+      return state;
+    },
+    get origin() {
+      return origin;
+    },
+    get options() {
+      return options;
+    },
+    base,
+    followed,
+    followMeta,
+    spotRecord,
+    userRecord,
+    userRow: (user) => userRow(user, origin),
+    page,
+    visibleSpots,
+    limitOf,
+    cursorOf,
+    pageOf,
+    findSpot,
+    findUser,
+    refuseIfAsked,
+    HttpError,
+    invalid,
+    notFound,
+  };
+  for (const module of featureModules) routes.push(...module.routes(ctx));
 
   // --- request handling ----------------------------------------------------------------------
 
