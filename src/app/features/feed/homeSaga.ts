@@ -1,25 +1,20 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
-import { NavigationService } from '../../common/NavigationService';
 import { constants } from '../../common/constants';
 import { capitalize } from '../../common/utils/validators';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
-import { rateApp, shouldUpdate } from '../account/globalStateDuck';
+import { shouldUpdate } from '../account/globalStateDuck';
 import { getUserToken, incFollowingCount } from '../account/settingsDuck';
-import { alertFailed, blockAlert, deletedSpotAlert, reportAlert, wrappedAlert } from './alerts';
+import { alertFailed, blockAlert, deletedSpotAlert, reportAlert } from './alerts';
 import * as home from './homeDuck';
+import { isObject, optimisticSpotAction, perSpot, signInCheck, succeeded } from './spotActions';
 
 type Loose = Record<string, unknown>;
 type Request = (id: home.SpotId | home.UserId, token: string) => Promise<ApiResult>;
-
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const succeeded = (result: unknown): boolean => isObject(result) && result.error === false;
 
 // ---------------------------------------------------------------------------------------------
 // Feed choice and replies
@@ -293,56 +288,14 @@ export function* setFeedSaga(
 // ---------------------------------------------------------------------------------------------
 // Spot actions
 
-/**
- * The token of the signed-in user, or null after telling a signed-out user to sign in and
- * taking them to the settings tab.
- */
-export function* signInCheck(): SagaIterator<string | null> {
-  const token = ((yield select(getUserToken)) as string) ?? '';
-  if (token !== '') return token;
-  yield call(wrappedAlert);
-  yield call(NavigationService.navigate, 'Settings');
-  return null;
-}
-
 type SpotAction = Action<string, home.SpotId>;
-
-interface Optimism {
-  request: Request;
-  apply: (id: home.SpotId) => Action;
-  undo: (id: home.SpotId) => Action;
-  rate: boolean;
-}
-
-/**
- * Shows the change at once and sends it. Only a 404 means the spot is gone; any other failure
- * takes the change back and says so.
- */
-function* optimisticSpotAction(id: unknown, how: Optimism): SagaIterator {
-  if (!home.isRecordId(id)) return;
-  const token = (yield call(signInCheck)) as string | null;
-  if (token === null) return;
-  yield put(how.apply(id));
-  const result = (yield call(how.request, id, token)) as ApiResult;
-  if (!succeeded(result)) {
-    if (result?.status === 404) {
-      yield call(deletedSpotAlert);
-      yield put(home.deleteSpotDone(id));
-      yield put(how.undo(id));
-    } else {
-      yield put(how.undo(id));
-      yield call(alertFailed);
-    }
-  }
-  if (how.rate) yield put(rateApp());
-  yield put(shouldUpdate(true));
-}
 
 export function* likeSpot(services: Services, action: SpotAction): SagaIterator {
   yield call(optimisticSpotAction, action.payload, {
     request: services.api.likeSpot,
     apply: home.likeSpotDone,
     undo: home.unlikeSpotDone,
+    remove: home.deleteSpotDone,
     rate: true,
   });
 }
@@ -352,6 +305,7 @@ export function* unlikeSpot(services: Services, action: SpotAction): SagaIterato
     request: services.api.unlikeSpot,
     apply: home.unlikeSpotDone,
     undo: home.likeSpotDone,
+    remove: home.deleteSpotDone,
     rate: false,
   });
 }
@@ -361,6 +315,7 @@ export function* favoriteSpot(services: Services, action: SpotAction): SagaItera
     request: services.api.favoriteSpot,
     apply: home.favoriteSpotDone,
     undo: home.unfavoriteSpotDone,
+    remove: home.deleteSpotDone,
     rate: true,
   });
 }
@@ -370,6 +325,7 @@ export function* unfavoriteSpot(services: Services, action: SpotAction): SagaIte
     request: services.api.unfavoriteSpot,
     apply: home.unfavoriteSpotDone,
     undo: home.favoriteSpotDone,
+    remove: home.deleteSpotDone,
     rate: false,
   });
 }
@@ -379,6 +335,7 @@ export function* noSpot(services: Services, action: SpotAction): SagaIterator {
     request: services.api.noSpot,
     apply: home.noSpotDone,
     undo: home.undoNoSpotDone,
+    remove: home.deleteSpotDone,
     rate: false,
   });
 }
@@ -499,8 +456,6 @@ function* byType(
 ): SagaIterator {
   yield call(workers[action.type], services, action);
 }
-
-const perSpot = (family: string) => (action: Action) => `${family}:${String(action.payload)}`;
 
 export function* root(services: Services): SagaIterator {
   yield all([
