@@ -22,7 +22,7 @@ import { buildConfig } from '../../../services/buildConfig';
 import { applicationId, appVersion, buildNumber } from '../../../services/deviceInfo';
 import { pickAvatar } from '../../../services/imagePicker';
 import type { PickedImage } from '../settingsDuck';
-import { showAlert } from './settingsAlerts';
+import { showAlert } from '../../../common/showAlert';
 
 const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
 

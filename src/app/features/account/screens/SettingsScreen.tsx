@@ -27,7 +27,7 @@ import {
   setUserNameRequest,
 } from '../settingsDuck';
 import Settings from './Settings';
-import { showAlert } from './settingsAlerts';
+import { showAlert } from '../../../common/showAlert';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const FACEBOOK_FIELDS = 'email,name,picture';
