@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkBuildSettings } from './src/app/services/buildSettings';
+
 // Every build setting comes from the environment at build time; nothing secret or
 // deployment-specific is written into the source.
 const env = (name: string): string => process.env[name] ?? '';
@@ -13,6 +15,61 @@ const list = (name: string): string[] =>
 export const TRACKING_TEXT =
   'Este identificador irá ser usado para te mostrar anúncios personalizados e assim ajudares a suportar esta app';
 
+// What iOS shows when the app asks for access. `false` leaves the entry out, so no
+// library's English default reaches the phone; the Portuguese texts go here.
+const USAGE_TEXTS: Record<'camera' | 'photos' | 'savePhotos' | 'location', string | false> = {
+  camera: false,
+  photos: false,
+  savePhotos: false,
+  location: false,
+};
+
+// Paths the link rules open; other pages of the web domain stay in the browser.
+const LINK_PATHS = ['/spots', '/users', '/newspot'];
+
+// A release build with a required setting empty stops here, before any native project is
+// written; a development build goes on and says what it leaves out.
+const { settings, error, notice } = checkBuildSettings(process.env);
+if (error) throw new Error(error);
+const shown = globalThis as { zeltraSettingsNoticeShown?: boolean };
+if (notice && !shown.zeltraSettingsNoticeShown) {
+  shown.zeltraSettingsNoticeShown = true;
+  console.warn(notice);
+}
+
+type PluginEntry = string | [string, Record<string, unknown>];
+
+const outsideSdks: PluginEntry[] = [
+  ['onesignal-expo-plugin', { mode: settings.pushMode, iPhoneDeploymentTarget: '16.4' }],
+];
+if (settings.facebook) {
+  outsideSdks.push([
+    'react-native-fbsdk-next',
+    {
+      appID: settings.facebook.appId,
+      clientToken: settings.facebook.clientToken,
+      displayName: 'Zeltra',
+      scheme: `fb${settings.facebook.appId}`,
+      // The app calls no initialisation of its own; login is all it uses, so no app events.
+      isAutoInitEnabled: true,
+      autoLogAppEventsEnabled: false,
+      advertiserIDCollectionEnabled: false,
+      // The tracking text is the ad network's, above.
+      iosUserTrackingPermission: false,
+    },
+  ]);
+}
+if (settings.googleIosUrlScheme) {
+  outsideSdks.push([
+    '@react-native-google-signin/google-signin',
+    { iosUrlScheme: settings.googleIosUrlScheme },
+  ]);
+}
+if (settings.sentryUpload) {
+  // The upload token stays in the environment (SENTRY_AUTH_TOKEN), never in the projects.
+  outsideSdks.push(['@sentry/react-native', { ...settings.sentryUpload }]);
+}
+
 const config: ExpoConfig = {
   name: 'Zeltra',
   slug: 'zeltra',
@@ -24,10 +81,29 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'app.zeltra',
     supportsTablet: false,
+    usesAppleSignIn: true,
+    ...(settings.appleTeamId ? { appleTeamId: settings.appleTeamId } : {}),
+    ...(settings.webDomain ? { associatedDomains: [`applinks:${settings.webDomain}`] } : {}),
     infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
   },
   android: {
     package: 'app.zeltra',
+    // Added by libraries for features the app does not have.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.READ_MEDIA_AUDIO'],
+    intentFilters: settings.webDomain
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: LINK_PATHS.map((pathPrefix) => ({
+              scheme: 'https',
+              host: settings.webDomain ?? '',
+              pathPrefix,
+            })),
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
   },
   web: {
     bundler: 'metro',
@@ -35,18 +111,44 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-image',
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-status-bar',
+    [
+      'expo-camera',
+      {
+        cameraPermission: USAGE_TEXTS.camera,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: USAGE_TEXTS.photos,
+        savePhotosPermission: USAGE_TEXTS.savePhotos,
+        granularPermissions: ['photo'],
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: USAGE_TEXTS.location,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: env('ADMOB_ANDROID_APP_ID'),
-        iosAppId: env('ADMOB_IOS_APP_ID'),
+        androidAppId: settings.adAppIds.android,
+        iosAppId: settings.adAppIds.ios,
         delayAppMeasurementInit: true,
         userTrackingUsageDescription: TRACKING_TEXT,
         skAdNetworkItems: list('SKADNETWORK_IDS'),
       },
     ],
+    ...outsideSdks,
   ],
   extra: {
     displayName: 'Zeltra',
