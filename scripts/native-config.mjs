@@ -433,7 +433,9 @@ const nativeBefore = nativeInTree();
 function copyApp(name) {
   const dir = join(work, name);
   for (const entry of readdirSync(root)) {
-    if (!SKIP.has(entry)) cpSync(join(root, entry), join(dir, entry), { recursive: true });
+    // A developer's .env holds real settings; the runs must see only their own.
+    if (!SKIP.has(entry) && !entry.startsWith('.env'))
+      cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
@@ -441,7 +443,14 @@ function copyApp(name) {
 
 function prebuild(name, settings) {
   const dir = copyApp(name);
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_DOTENV: '1',
+    ...settings,
+  };
   for (const key of SETTING_NAMES) if (!(key in settings)) delete env[key];
   const started = Date.now();
   // The template ships inside the installed expo package: nothing is downloaded.
