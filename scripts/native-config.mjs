@@ -152,6 +152,7 @@ function readProjects(dir) {
   const meta = Object.fromEntries(
     (app['meta-data'] ?? []).map((item) => [item['android:name'], item['android:value']]),
   );
+  const extensionEntitlements = `ios/${PUSH_EXTENSION}/${PUSH_EXTENSION}.entitlements`;
   const file = (path) =>
     existsSync(join(dir, path)) ? readFileSync(join(dir, path), 'utf8') : null;
   return {
@@ -162,11 +163,8 @@ function readProjects(dir) {
     permissions: manifest['uses-permission'] ?? [],
     info: readPlist(join(dir, 'ios/Zeltra/Info.plist')),
     entitlements: readPlist(join(dir, 'ios/Zeltra/Zeltra.entitlements')),
-    extensionEntitlements: existsSync(
-      join(dir, `ios/${PUSH_EXTENSION}/${PUSH_EXTENSION}.entitlements`),
-    )
-      ? readPlist(join(dir, `ios/${PUSH_EXTENSION}/${PUSH_EXTENSION}.entitlements`))
-      : null,
+    extensionEntitlements:
+      file(extensionEntitlements) === null ? null : readPlist(join(dir, extensionEntitlements)),
     file,
     pbxproj: file('ios/Zeltra.xcodeproj/project.pbxproj') ?? '',
   };
