@@ -2,13 +2,14 @@ import { runSaga as run } from 'redux-saga';
 
 import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
 import type { RootState } from '../../store';
-import { setTokenSuccess } from '../account/settingsDuck';
+import { logOutDone, setTokenSuccess } from '../account/settingsDuck';
 import {
   initialState,
   isNotifcationsUnseen,
   notificationsGetDataDone,
   notificationsGetPagingRequest,
   notificationsLoggedOut,
+  notificationsNotShowing,
   notificationsSetTime,
   notificationsShowing,
   reducer,
@@ -59,6 +60,8 @@ describe('the unseen rule', () => {
     ${[note(1, '2026-05-02T00:00:00.000Z')]}                                      | ${''}                         | ${false}
     ${[note(1, '')]}                                                              | ${visit}                      | ${false}
     ${[note(1, '1950-01-01T00:00:00.000Z')]}                                      | ${initialState.lastVisitTime} | ${true}
+    ${[note(1, '2026-05-01T10:30:00.000+01:00')]}                                 | ${visit}                      | ${false}
+    ${[note(1, '2026-05-01T11:00:00.001+01:00')]}                                 | ${visit}                      | ${true}
   `('first of $data.length at $lastVisit: $unseen', ({ data, lastVisit, unseen }) => {
     expect(isNotifcationsUnseen(stateWith(data, lastVisit))).toBe(unseen);
   });
@@ -119,6 +122,53 @@ describe('notifications tasks', () => {
     store.dispatch(notificationsShowing());
     await runSaga(store, notificationsCycle, services);
     expect(store.getState().notifications.data.map((n) => n.id)).toEqual([9]);
+  });
+
+  test('after the screen is gone, the next poll replaces the list again', async () => {
+    const replies = [
+      page([note(1, '2026-01-01T00:00:00.000Z')]),
+      page([note(2, '2026-02-01T00:00:00.000Z')]),
+    ];
+    const fetchNotifications = jest.fn(async () => replies.shift());
+    const services = fakeServices({ api: { fetchNotifications } as never });
+    const store = makeTestStore(services, [root]);
+    signIn(store);
+    store.dispatch(notificationsShowing());
+    await runSaga(store, notificationsCycle, services);
+    expect(store.getState().notifications.data).toEqual([]);
+    store.dispatch(notificationsNotShowing());
+    await runSaga(store, notificationsCycle, services);
+    expect(store.getState().notifications.data.map((n) => n.id)).toEqual([2]);
+  });
+
+  test.each([
+    ['a poll', 'cycle'],
+    ['a first page', 'NOTIFICATIONS_GET_DATA_REQUEST'],
+    ['a next page', 'NOTIFICATIONS_GET_PAGING_REQUEST'],
+  ])('%s answered after a sign-out is dropped', async (_name, how) => {
+    let answer!: (value: unknown) => void;
+    const reply = () => new Promise((resolve) => (answer = resolve));
+    const services = fakeServices({
+      api: { fetchNotifications: reply, fetchPagingNotifications: reply } as never,
+    });
+    const store = makeTestStore(services, [root]);
+    signIn(store);
+    store.dispatch(
+      notificationsGetDataDone({
+        response: [],
+        nextLink: 'https://backend.test/api/notifications?page=2',
+      }),
+    );
+    const polled = how === 'cycle' ? runSaga(store, notificationsCycle, services) : null;
+    if (!polled) store.dispatch({ type: how });
+    await Promise.resolve();
+    store.dispatch(notificationsLoggedOut());
+    store.dispatch(logOutDone());
+    answer(page([note(7, '2026-01-01T00:00:00.000Z')]));
+    await polled;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().notifications.data).toEqual([]);
+    expect(store.getState().notifications.isFetchingPaging).toBe(false);
   });
 
   test('a page with no next link stops after 1000 ms without a request', async () => {

@@ -30,7 +30,15 @@ function pageOf(result: ApiResult<unknown>): NotificationsPage | null {
   };
 }
 
-/** The first page for the signed-in user; without one, or on a failed request, the loading stops. */
+/** Whether the user who sent a request is still the one signed in. */
+function* stillSignedInAs(token: string): Generator<unknown, boolean> {
+  return ((yield select(getUserToken)) as string) === token;
+}
+
+/**
+ * The first page for the signed-in user; without one, or on a failed request, the loading
+ * stops. A reply that comes back after the user changed belongs to nobody shown: it is dropped.
+ */
 function* fetchFirstPage(
   services: Pick<Services, 'api'>,
 ): Generator<unknown, NotificationsPage | null> {
@@ -40,6 +48,7 @@ function* fetchFirstPage(
   }
   const token = (yield select(getUserToken)) as string;
   const result = (yield call(services.api.fetchNotifications, token)) as ApiResult<unknown>;
+  if (!(yield* stillSignedInAs(token))) return null;
   const page = pageOf(result);
   if (!page) yield put(notificationsStopLoading());
   return page;
@@ -74,7 +83,7 @@ export function* getPaging(services: Services): Generator {
     token,
     nextLink,
   )) as ApiResult<unknown>;
-  const page = pageOf(result);
+  const page = (yield* stillSignedInAs(token)) ? pageOf(result) : null;
   yield put(page ? notificationsGetPagingDone(page) : notificationsStopLoading());
 }
 
@@ -101,3 +110,5 @@ export function* root(services: Services): Generator {
   yield takeLatest(notificationsTypes.NOTIFICATIONS_GET_REFRESH_REQUEST, getRefresh, services);
   yield takeLatest(notificationsTypes.NOTIFICATIONS_SET_TIME, setTime, services);
 }
+
+export default root;
