@@ -4,6 +4,7 @@ import ConnectedSettingsAppearanceScreen from '../features/account/screens/Setti
 import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
+import ConnectedNotificationsScreen from '../features/notifications/screens/NotificationsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 type Screen = React.ComponentType<object>;
@@ -26,7 +27,7 @@ export const screens = Object.freeze({
   SearchSpotScreen: PlaceholderScreen,
   ResultSpotScreen: PlaceholderScreen,
   ResultUserScreen: PlaceholderScreen,
-  NotificationsScreen: PlaceholderScreen,
+  NotificationsScreen: ConnectedNotificationsScreen as Screen,
   FollowersScreen: PlaceholderScreen,
   FollowingScreen: PlaceholderScreen,
   CameraScreen: PlaceholderScreen,
