@@ -1,28 +1,187 @@
+import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
+import type { EditSpotPayload, SpotId, SpotRecord, UserId } from '../feed/homeDuck';
+import {
+  changeSpots,
+  LIST_SUFFIXES,
+  listTypes,
+  reduceSpotList,
+  restoreSpot,
+  type ListPage,
+  type RestoredSpot,
+  type SpotListFields,
+} from './spotList';
 
-export const mylikesTypes = Object.freeze({
-  MYLIKES_LOGGED_OUT: 'MYLIKES_LOGGED_OUT',
-} as const);
+export const mylikesTypes = listTypes('MYLIKES', [
+  ...LIST_SUFFIXES,
+  'GET_DATA_REQUEST_SILENT',
+  'RESTORE_SPOT',
+  'FOLLOW_USER_REQUEST',
+  'FOLLOW_USER_DONE',
+  'FOLLOW_USER_FAILED',
+] as const);
 
-export const mylikesLoggedOut = () => ({ type: mylikesTypes.MYLIKES_LOGGED_OUT });
+const T = mylikesTypes;
 
-const initial = {
-  data: [] as unknown[],
+export interface FollowDone {
+  userId: UserId;
+  meta: unknown;
+}
+
+const bare =
+  <K extends string>(type: K) =>
+  () => ({ type });
+const carrying =
+  <K extends string, P>(type: K) =>
+  (payload: P) => ({ type, payload });
+
+export const mylikesGetDataRequest = bare(T.MYLIKES_GET_DATA_REQUEST);
+export const mylikesGetDataRequestSilent = bare(T.MYLIKES_GET_DATA_REQUEST_SILENT);
+export const mylikesGetDataDone = carrying<typeof T.MYLIKES_GET_DATA_DONE, ListPage>(
+  T.MYLIKES_GET_DATA_DONE,
+);
+export const mylikesGetPagingRequest = bare(T.MYLIKES_GET_PAGING_REQUEST);
+export const mylikesGetPagingDone = carrying<typeof T.MYLIKES_GET_PAGING_DONE, ListPage>(
+  T.MYLIKES_GET_PAGING_DONE,
+);
+export const mylikesLikeSpot = carrying<typeof T.MYLIKES_LIKE_SPOT, SpotId>(T.MYLIKES_LIKE_SPOT);
+export const mylikesLikeSpotDone = carrying<typeof T.MYLIKES_LIKE_SPOT_DONE, SpotId>(
+  T.MYLIKES_LIKE_SPOT_DONE,
+);
+export const mylikesUnlikeSpot = carrying<typeof T.MYLIKES_UNLIKE_SPOT, SpotId>(
+  T.MYLIKES_UNLIKE_SPOT,
+);
+export const mylikesUnlikeSpotDone = carrying<typeof T.MYLIKES_UNLIKE_SPOT_DONE, SpotId>(
+  T.MYLIKES_UNLIKE_SPOT_DONE,
+);
+export const mylikesFavoriteSpot = carrying<typeof T.MYLIKES_FAVORITE_SPOT, SpotId>(
+  T.MYLIKES_FAVORITE_SPOT,
+);
+export const mylikesFavoriteSpotDone = carrying<typeof T.MYLIKES_FAVORITE_SPOT_DONE, SpotId>(
+  T.MYLIKES_FAVORITE_SPOT_DONE,
+);
+export const mylikesUnfavoriteSpot = carrying<typeof T.MYLIKES_UNFAVORITE_SPOT, SpotId>(
+  T.MYLIKES_UNFAVORITE_SPOT,
+);
+export const mylikesUnfavoriteSpotDone = carrying<typeof T.MYLIKES_UNFAVORITE_SPOT_DONE, SpotId>(
+  T.MYLIKES_UNFAVORITE_SPOT_DONE,
+);
+export const mylikesRestoreSpot = carrying<typeof T.MYLIKES_RESTORE_SPOT, RestoredSpot>(
+  T.MYLIKES_RESTORE_SPOT,
+);
+export const mylikesNoSpot = carrying<typeof T.MYLIKES_NO_SPOT, SpotId>(T.MYLIKES_NO_SPOT);
+export const mylikesNoSpotDone = carrying<typeof T.MYLIKES_NO_SPOT_DONE, SpotId>(
+  T.MYLIKES_NO_SPOT_DONE,
+);
+export const mylikesUndoNoSpotDone = carrying<typeof T.MYLIKES_UNDO_NO_SPOT_DONE, SpotId>(
+  T.MYLIKES_UNDO_NO_SPOT_DONE,
+);
+export const mylikesDeleteSpot = carrying<typeof T.MYLIKES_DELETE_SPOT, SpotId>(
+  T.MYLIKES_DELETE_SPOT,
+);
+export const mylikesDeleteSpotDone = carrying<typeof T.MYLIKES_DELETE_SPOT_DONE, SpotId>(
+  T.MYLIKES_DELETE_SPOT_DONE,
+);
+export const mylikesEditSpot = carrying<typeof T.MYLIKES_EDIT_SPOT, EditSpotPayload>(
+  T.MYLIKES_EDIT_SPOT,
+);
+export const mylikesEditSpotDone = carrying<typeof T.MYLIKES_EDIT_SPOT_DONE, SpotRecord>(
+  T.MYLIKES_EDIT_SPOT_DONE,
+);
+export const mylikesStopLoading = bare(T.MYLIKES_STOP_LOADING);
+export const mylikesLoggedOut = bare(T.MYLIKES_LOGGED_OUT);
+export const mylikesFollowUserRequest = carrying<typeof T.MYLIKES_FOLLOW_USER_REQUEST, UserId>(
+  T.MYLIKES_FOLLOW_USER_REQUEST,
+);
+export const mylikesFollowUserDone = carrying<typeof T.MYLIKES_FOLLOW_USER_DONE, FollowDone>(
+  T.MYLIKES_FOLLOW_USER_DONE,
+);
+export const mylikesFollowUserFailed = bare(T.MYLIKES_FOLLOW_USER_FAILED);
+
+const creators = {
+  mylikesGetDataRequest,
+  mylikesGetDataRequestSilent,
+  mylikesGetDataDone,
+  mylikesGetPagingRequest,
+  mylikesGetPagingDone,
+  mylikesLikeSpot,
+  mylikesLikeSpotDone,
+  mylikesUnlikeSpot,
+  mylikesUnlikeSpotDone,
+  mylikesFavoriteSpot,
+  mylikesFavoriteSpotDone,
+  mylikesUnfavoriteSpot,
+  mylikesUnfavoriteSpotDone,
+  mylikesRestoreSpot,
+  mylikesNoSpot,
+  mylikesNoSpotDone,
+  mylikesUndoNoSpotDone,
+  mylikesDeleteSpot,
+  mylikesDeleteSpotDone,
+  mylikesEditSpot,
+  mylikesEditSpotDone,
+  mylikesStopLoading,
+  mylikesLoggedOut,
+  mylikesFollowUserRequest,
+  mylikesFollowUserDone,
+  mylikesFollowUserFailed,
+};
+export default creators;
+
+export interface MylikesFields extends SpotListFields {
+  loadingFollow: boolean;
+}
+
+export type MylikesState = Readonly<MylikesFields>;
+
+export const initialState: MylikesState = Object.freeze({
+  data: [],
   isFetching: true,
   isFetchingPaging: false,
-  nextLink: null as string | null,
+  nextLink: null,
   loadingFollow: false,
-};
+});
 
-export type MylikesState = Readonly<typeof initial>;
+const PREFIX = 'MYLIKES_';
 
-export const initialState: MylikesState = Object.freeze(initial);
+const update = (state: MylikesState, fields: Partial<MylikesFields>): MylikesState =>
+  Object.freeze({ ...state, ...fields });
 
 export function reducer(state: MylikesState = initialState, action: Action): MylikesState {
+  if (typeof action.type !== 'string' || !action.type.startsWith(PREFIX)) return state;
   switch (action.type) {
-    case mylikesTypes.MYLIKES_LOGGED_OUT:
-      return Object.freeze({ ...state, data: [] });
+    case T.MYLIKES_UNFAVORITE_SPOT_DONE: {
+      // Unfavouring takes the card out of the favourites.
+      const data = state.data.filter((spot) => spot.id !== action.payload);
+      return data.length === state.data.length ? state : update(state, { data });
+    }
+    case T.MYLIKES_RESTORE_SPOT: {
+      const data = restoreSpot(state.data, action.payload as RestoredSpot);
+      return data ? update(state, { data }) : state;
+    }
+    case T.MYLIKES_FOLLOW_USER_REQUEST:
+      return update(state, { loadingFollow: true });
+    case T.MYLIKES_FOLLOW_USER_DONE: {
+      const { userId } = (action.payload ?? {}) as Partial<FollowDone>;
+      const data = changeSpots(
+        state.data,
+        (spot) => spot.owner?.id === userId,
+        (spot) => ({
+          ...spot,
+          owner: { ...spot.owner, meta: { ...spot.owner.meta, followed_by_auth_user: true } },
+        }),
+      );
+      return update(state, { ...(data ? { data } : {}), isFetching: false, loadingFollow: false });
+    }
+    case T.MYLIKES_FOLLOW_USER_FAILED:
+      return state.loadingFollow ? update(state, { loadingFollow: false }) : state;
     default:
-      return state;
+      return reduceSpotList(state, action.type.slice(PREFIX.length), action.payload) ?? state;
   }
 }
+
+export const retrieveData = (state: RootState) => state.mylikes.data;
+export const isFetching = (state: RootState) => state.mylikes.isFetching;
+export const isFetchingPaging = (state: RootState) => state.mylikes.isFetchingPaging;
+export const getNextLink = (state: RootState) => state.mylikes.nextLink;
+export const isLoadingFollow = (state: RootState) => state.mylikes.loadingFollow;

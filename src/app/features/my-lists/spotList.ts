@@ -1,0 +1,202 @@
+import {
+  isRecordId,
+  normalizeSpots,
+  type SpotId,
+  type SpotMeta,
+  type SpotRecord,
+  type SpotStats,
+} from '../feed/homeDuck';
+
+/** What the own spots and the favourites hold alike. */
+export interface SpotListFields {
+  data: SpotRecord[];
+  isFetching: boolean;
+  isFetchingPaging: boolean;
+  nextLink: string | null;
+}
+
+export interface ListPage {
+  response: unknown;
+  nextLink: string | null;
+}
+
+/** Where a card stood, to put it back when the backend refuses its removal. */
+export interface RestoredSpot {
+  record: SpotRecord;
+  index: number;
+}
+
+/** The action names both lists share, after their own prefix. */
+export const LIST_SUFFIXES = [
+  'GET_DATA_REQUEST',
+  'GET_DATA_DONE',
+  'GET_PAGING_REQUEST',
+  'GET_PAGING_DONE',
+  'LIKE_SPOT',
+  'LIKE_SPOT_DONE',
+  'UNLIKE_SPOT',
+  'UNLIKE_SPOT_DONE',
+  'FAVORITE_SPOT',
+  'FAVORITE_SPOT_DONE',
+  'UNFAVORITE_SPOT',
+  'UNFAVORITE_SPOT_DONE',
+  'NO_SPOT',
+  'NO_SPOT_DONE',
+  'UNDO_NO_SPOT_DONE',
+  'DELETE_SPOT',
+  'DELETE_SPOT_DONE',
+  'EDIT_SPOT',
+  'EDIT_SPOT_DONE',
+  'STOP_LOADING',
+  'LOGGED_OUT',
+] as const;
+
+export type ListSuffix = (typeof LIST_SUFFIXES)[number];
+
+export type ListTypes<P extends string, S extends string = ListSuffix> = {
+  readonly [K in S as `${P}_${K}`]: `${P}_${K}`;
+};
+
+export function listTypes<P extends string, S extends string>(
+  prefix: P,
+  suffixes: readonly S[],
+): ListTypes<P, S> {
+  const types: Record<string, string> = {};
+  for (const suffix of suffixes) types[`${prefix}_${suffix}`] = `${prefix}_${suffix}`;
+  return Object.freeze(types) as ListTypes<P, S>;
+}
+
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+function withMeta(
+  spot: SpotRecord,
+  marks: Partial<Omit<SpotMeta, 'stats'>>,
+  stats: Partial<SpotStats> = {},
+): SpotRecord {
+  return { ...spot, meta: { ...spot.meta, ...marks, stats: { ...spot.meta.stats, ...stats } } };
+}
+
+/** The list with each matching record changed; the others keep their identity. */
+export function changeSpots(
+  data: SpotRecord[],
+  matches: (spot: SpotRecord) => boolean,
+  change: (spot: SpotRecord) => SpotRecord,
+): SpotRecord[] | null {
+  let changed = false;
+  const next = data.map((spot) => {
+    if (!matches(spot)) return spot;
+    changed = true;
+    return change(spot);
+  });
+  return changed ? next : null;
+}
+
+const byId = (id: unknown) => (spot: SpotRecord) => spot.id === id;
+
+function perRecord(suffix: string, payload: unknown): ((spot: SpotRecord) => SpotRecord) | null {
+  switch (suffix) {
+    case 'LIKE_SPOT_DONE':
+      return (spot) =>
+        withMeta(
+          spot,
+          { liked_by_auth_user: true },
+          { likes_count: count(spot.meta.stats.likes_count) + 1 },
+        );
+    case 'UNLIKE_SPOT_DONE':
+      return (spot) =>
+        withMeta(
+          spot,
+          { liked_by_auth_user: false },
+          { likes_count: count(spot.meta.stats.likes_count) - 1 },
+        );
+    case 'FAVORITE_SPOT_DONE':
+      return (spot) => withMeta(spot, { favorite_by_auth_user: true });
+    case 'UNFAVORITE_SPOT_DONE':
+      return (spot) => withMeta(spot, { favorite_by_auth_user: false });
+    case 'NO_SPOT_DONE':
+      return (spot) =>
+        withMeta(
+          spot,
+          { no_spot_by_auth_user: true },
+          { no_spots_count: count(spot.meta.stats.no_spots_count) + 1 },
+        );
+    case 'UNDO_NO_SPOT_DONE':
+      return (spot) =>
+        withMeta(
+          spot,
+          { no_spot_by_auth_user: false },
+          { no_spots_count: count(spot.meta.stats.no_spots_count) - 1 },
+        );
+    case 'EDIT_SPOT_DONE': {
+      const edited = payload as { description?: unknown } | null;
+      return (spot) => ({ ...spot, description: edited?.description as string });
+    }
+    default:
+      return null;
+  }
+}
+
+const nextLinkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * The shared reducer cases of a spot list, by the action's name without its prefix; null for an
+ * action this leaves to the list itself.
+ */
+export function reduceSpotList<S extends SpotListFields>(
+  state: S,
+  suffix: string,
+  payload: unknown,
+): S | null {
+  const update = (fields: Partial<SpotListFields>): S => Object.freeze({ ...state, ...fields });
+  switch (suffix) {
+    case 'GET_DATA_REQUEST':
+      return update({ isFetching: true });
+    case 'GET_DATA_DONE': {
+      const page = payload as ListPage;
+      return update({
+        data: normalizeSpots(page.response),
+        nextLink: nextLinkOf(page.nextLink),
+        isFetching: false,
+      });
+    }
+    case 'GET_PAGING_REQUEST':
+      return update({ isFetchingPaging: true });
+    case 'GET_PAGING_DONE': {
+      const page = payload as ListPage;
+      // Pages by number over a changing list can repeat a card: each id shows once.
+      const listed = new Set(state.data.map((spot) => spot.id));
+      const added = normalizeSpots(page.response).filter((spot) => !listed.has(spot.id));
+      return update({
+        data: added.length > 0 ? [...state.data, ...added] : state.data,
+        nextLink: nextLinkOf(page.nextLink),
+        isFetchingPaging: false,
+      });
+    }
+    case 'DELETE_SPOT_DONE': {
+      const data = state.data.filter((spot) => spot.id !== payload);
+      return data.length === state.data.length ? state : update({ data });
+    }
+    case 'STOP_LOADING':
+      return update({ isFetching: false, isFetchingPaging: false });
+    case 'LOGGED_OUT':
+      return update({ data: [] });
+    default: {
+      const change = perRecord(suffix, payload);
+      if (!change) return null;
+      const id = suffix === 'EDIT_SPOT_DONE' ? (payload as { id?: unknown } | null)?.id : payload;
+      if (!isRecordId(id)) return state;
+      const data = changeSpots(state.data, byId(id), change);
+      return data ? update({ data }) : state;
+    }
+  }
+}
+
+/** The card back where it stood, unless a reload brought it back already. */
+export function restoreSpot(data: SpotRecord[], restored: RestoredSpot): SpotRecord[] | null {
+  if (!restored?.record || data.some((spot) => spot.id === restored.record.id)) return null;
+  const at = Math.max(0, Math.min(restored.index, data.length));
+  return [...data.slice(0, at), restored.record, ...data.slice(at)];
+}
+
+export type { SpotId };
