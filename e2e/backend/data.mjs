@@ -69,7 +69,8 @@ export function initialState() {
     const spot = makeSpot(id);
     spot.likes = new Set([1, 2, 3, 4, 5].filter((u) => (id + u) % 4 === 0 && u !== 1));
     spot.favorites = new Set();
-    spot.noSpots = new Set(id % 9 === 0 ? [4] : []);
+    // The sample user's newest spot has one not-a-spot vote too, so every notification kind shows.
+    spot.noSpots = new Set(id % 9 === 0 ? [4] : id === SPOT_COUNT ? [3] : []);
     spot.comments = [];
     for (let c = 0; c < id % 4; c += 1) {
       spot.comments.push({
@@ -107,7 +108,8 @@ export function addSpot(state, ownerId = 2) {
   return spot;
 }
 
-// Notifications of user 1, newest first: one per like, comment and follow of the sample data.
+// Notifications of a user, newest first: one per like, comment, not-a-spot vote and follow of the
+// sample data, with replies to and mentions of the user made up from the sample spots.
 export function notificationsOf(state, userId, origin) {
   const list = [];
   const actor = (id) => userRow(state.users.get(id), origin);
@@ -129,6 +131,39 @@ export function notificationsOf(state, userId, origin) {
         actor: comment.ownerId,
         url: `zeltraapp://spots/${spot.uuid}/comments/${comment.id}`,
         body: comment.body,
+      });
+    }
+  }
+  for (const spot of state.spots.values()) {
+    if (spot.ownerId === userId) {
+      for (const voter of spot.noSpots) {
+        if (voter === userId) continue;
+        list.push({
+          type: 'MARK_NOSPOT',
+          at: Date.parse(spot.created_at) + voter * 180000,
+          actor: voter,
+          url: `zeltraapp://spots/${spot.uuid}`,
+        });
+      }
+      continue;
+    }
+    // Owners answer the user's comments on their spots, and mention the user on every seventh.
+    for (const comment of spot.comments) {
+      if (comment.ownerId !== userId) continue;
+      list.push({
+        type: 'COMMENT_REPLY',
+        at: Date.parse(comment.created_at) + 30000,
+        actor: spot.ownerId,
+        url: `zeltraapp://spots/${spot.uuid}/comments/${comment.id}`,
+        body: 'Obrigado!',
+      });
+    }
+    if (spot.id % 7 === 0) {
+      list.push({
+        type: 'MENTION_USER',
+        at: Date.parse(spot.created_at) + 60000,
+        actor: spot.ownerId,
+        url: `zeltraapp://spots/${spot.uuid}`,
       });
     }
   }

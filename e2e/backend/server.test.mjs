@@ -238,6 +238,29 @@ describe('notifications and settings', () => {
     assert.ok(second.body.data.every((n) => !firstIds.has(n.id)));
   });
 
+  test('the sample user gets every kind of notification, each with its link', async () => {
+    const kinds = new Set();
+    for (let number = 1, next = true; next; number += 1) {
+      const reply = await call(`notifications?page=${number}`, { headers: USER_1 });
+      for (const note of reply.body.data) {
+        kinds.add(note.activity.type);
+        assert.match(note.url, /^zeltraapp:\/\/(spots|users)\/[0-9a-f-]+(\/comments\/\d+)?$/);
+        if (note.activity.type.startsWith('COMMENT_')) {
+          assert.equal(typeof note.activity.object.body, 'string');
+        }
+      }
+      next = reply.body.links.next !== null;
+    }
+    assert.deepEqual([...kinds].sort(), [
+      'COMMENT_REPLY',
+      'COMMENT_SPOT',
+      'FOLLOW_USER',
+      'LIKE_SPOT',
+      'MARK_NOSPOT',
+      'MENTION_USER',
+    ]);
+  });
+
   test('a settings change keeps the other kinds; a non-boolean kind is refused', async () => {
     const changed = await call('settings', {
       method: 'PATCH',
