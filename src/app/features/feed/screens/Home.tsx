@@ -254,6 +254,7 @@ export default class Home extends React.Component<HomeProps> {
                 touchHeight={look.bellHeight}
                 touchWidth={30}
                 alignItems="flex-end"
+                accessibilityLabel="Notificações"
                 onPress={onNotificationClick}
               />
               {notifcationsUnseen ? <View testID="bell-unseen-dot" style={styles.dot} /> : null}
