@@ -4,6 +4,8 @@ import ConnectedSettingsAppearanceScreen from '../features/account/screens/Setti
 import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
+import MyLikesScreen from '../features/my-lists/screens/MyLikesScreen';
+import MySpotsScreen from '../features/my-lists/screens/MySpotsScreen';
 import ConnectedNotificationsScreen from '../features/notifications/screens/NotificationsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
@@ -16,8 +18,8 @@ type Screen = React.ComponentType<object>;
 export const screens = Object.freeze({
   HomeScreen: ConnectedHomeScreen as Screen,
   SearchScreen: PlaceholderScreen,
-  MySpotsScreen: PlaceholderScreen,
-  MyLikesScreen: PlaceholderScreen,
+  MySpotsScreen: MySpotsScreen as Screen,
+  MyLikesScreen: MyLikesScreen as Screen,
   SettingsScreen: ConnectedSettingsScreen as Screen,
   SettingsNotificationsScreen: ConnectedSettingsNotificationsScreen as Screen,
   SettingsAppearanceScreen: ConnectedSettingsAppearanceScreen as Screen,
