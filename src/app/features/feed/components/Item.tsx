@@ -778,6 +778,7 @@ export function IconBar(props: {
           activeColor={palette.textColor}
           inactiveColor={palette.textColor}
           onPress={props.onFavorite}
+          testID="favorite-button"
         />
       </View>
     </View>

@@ -38,6 +38,7 @@ export interface ListScreenConfig {
   editSpot: (edit: EditSpotPayload) => Action;
   emptyIcon: string;
   emptyText: string;
+  testID: string;
   /** Favourites only: the stale list reloaded without a spinner, and follows from the cards. */
   favourites?: {
     stale: (state: RootState) => boolean;
@@ -166,6 +167,7 @@ export function ListScreen({
       displayAds={displayAds}
       emptyIcon={config.emptyIcon}
       emptyText={config.emptyText}
+      testID={config.testID}
       loadingFollow={config.favourites ? loadingFollow : undefined}
       onLike={onLike}
       onFavorite={onFavorite}

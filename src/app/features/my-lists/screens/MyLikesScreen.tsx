@@ -17,6 +17,7 @@ const FAVOURITES: ListScreenConfig = Object.freeze({
   noSpot: likes.mylikesNoSpot,
   deleteSpot: likes.mylikesDeleteSpot,
   editSpot: likes.mylikesEditSpot,
+  testID: 'my-favourites-list',
   emptyIcon: 'surprise',
   emptyText: 'A tua lista de spots favoritos está vazia...',
   favourites: Object.freeze({

@@ -27,6 +27,7 @@ export interface MySpotsProps extends Omit<ItemHandlers, 'onFollowUser'> {
   displayAds: boolean;
   emptyIcon: string;
   emptyText: string;
+  testID?: string;
   loadingFollow?: boolean;
   onFollowUser?: (ownerId: number) => void;
   onRefresh: () => void;
@@ -121,6 +122,7 @@ export default class MySpots extends React.PureComponent<MySpotsProps> {
       <View
         ref={this.setTopComponent}
         collapsable={false}
+        testID={this.props.testID}
         style={[styles.root, { backgroundColor: this.props.currentTheme.colors.backgroundC }]}
       >
         {this.body()}

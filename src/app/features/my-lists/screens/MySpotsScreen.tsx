@@ -16,6 +16,7 @@ const OWN_SPOTS: ListScreenConfig = Object.freeze({
   noSpot: my.myspotsNoSpot,
   deleteSpot: my.myspotsDeleteSpot,
   editSpot: my.myspotsEditSpot,
+  testID: 'my-spots-list',
   emptyIcon: 'sad-cry',
   emptyText: 'Ainda não publicaste nenhum spot...',
 });
