@@ -97,7 +97,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('the notifications screen', () => {
   test('signed out: the sign-in button opens the settings, and nothing is asked for', async () => {
     const { focusNow, fetchNotifications, navigate, store } = setup();
-    store.dispatch({ type: 'NOTIFICATIONS_STOP_LOADING' });
+    act(() => {
+      store.dispatch({ type: 'NOTIFICATIONS_STOP_LOADING' });
+    });
     await focusNow();
     fireEvent.press(screen.getByText('Iniciar sessão'));
     expect(navigate).toHaveBeenCalledWith('Settings');
