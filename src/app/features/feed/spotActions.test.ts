@@ -1,4 +1,10 @@
+import { Alert } from 'react-native';
+import { takeEvery } from 'redux-saga/effects';
+
+import { fakeServices, makeTestStore } from '../../../test/fakeServices';
 import type { ApiResult } from '../../services/api';
+import type { Services } from '../../services/services';
+import { setTokenSuccess } from '../account/settingsDuck';
 import {
   blockUserRequest,
   deleteSpot,
@@ -12,7 +18,9 @@ import {
   unfavoriteSpot,
   unlikeSpot,
   type SpotRecord,
+  getForceDataDone,
 } from './homeDuck';
+import { likeSpot as likeWorker, unlikeSpot as unlikeWorker } from './homeSaga';
 import { deferred, flush, offline, ok, page, refused, setup, type Tab } from './feedTestKit';
 import { idsOf, spot } from './spotFixtures';
 
@@ -430,4 +438,48 @@ describe('one spot tapped on, then off, before the first answer', () => {
     expect(idsOf(home().data)).toEqual([2]);
     expect(events).toContain(GONE);
   });
+});
+
+test('a list whose taps all run to the end: only the latest tap shows its outcome', async () => {
+  const like = deferred();
+  const unlike = deferred();
+  const services = fakeServices({
+    api: { likeSpot: jest.fn(() => like.promise), unlikeSpot: jest.fn(() => unlike.promise) },
+  });
+  function* everyTap(s: Services): Generator {
+    yield takeEvery('LIKE_SPOT', likeWorker, s);
+    yield takeEvery('UNLIKE_SPOT', unlikeWorker, s);
+  }
+  const store = makeTestStore(services, [everyTap]);
+  store.dispatch(
+    setTokenSuccess({
+      userId: 1,
+      name: 'Ana',
+      userName: 'ana',
+      userEmail: 'ana@zeltra.test',
+      userAvatar: null,
+      userRoles: [],
+      followers_count: 0,
+      following_count: 0,
+      userToken: 'tok',
+      userCountry: 'PT',
+    }),
+  );
+  store.dispatch(getForceDataDone({ response: [spot(1, { likes: 3 })], nextLink: null }));
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  store.dispatch(likeSpot(1));
+  store.dispatch(unlikeSpot(1));
+  await flush();
+  // The like is refused while the unlike is out: the card keeps the unlike on screen.
+  like.resolve(refused(503));
+  await flush();
+  const look = () => {
+    const [s] = store.getState().home.data;
+    return [s.meta.stats.likes_count, s.meta.liked_by_auth_user];
+  };
+  expect(look()).toEqual([3, false]);
+  unlike.resolve(ok({ data: {} }));
+  await flush();
+  expect(look()).toEqual([3, false]);
+  expect(alert).not.toHaveBeenCalled();
 });
