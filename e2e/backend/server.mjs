@@ -200,10 +200,13 @@ export function createBackend(startOptions = {}) {
       })),
       is_live: spot.is_live,
       location: spot.location,
-      owner: {
-        ...userRow(owner, origin),
-        meta: { followed_by_auth_user: followed(viewer, owner.id) },
-      },
+      // A spot whose author's account is gone comes with a null owner.
+      owner: spot.orphan
+        ? null
+        : {
+            ...userRow(owner, origin),
+            meta: { followed_by_auth_user: followed(viewer, owner.id) },
+          },
       meta: {
         stats: {
           likes_count: spot.outsideLikes + spot.likes.size,
@@ -855,6 +858,18 @@ export function createBackend(startOptions = {}) {
         }
         send(res, 200, { ok: true });
         return;
+      case 'orphan-spot': {
+        // Serves a spot (the newest unless `id` names one) as one whose author was deleted.
+        const id = command.id ?? Math.max(...state.spots.keys());
+        const spot = state.spots.get(Number(id));
+        if (!spot) {
+          send(res, 404, { message: 'no such spot' });
+          return;
+        }
+        spot.orphan = true;
+        send(res, 200, { data: spotRecord(spot, null) });
+        return;
+      }
       case 'add-spot': {
         const spot = addSpot(state, command.ownerId ?? 2);
         send(res, 200, { data: spotRecord(spot, null) });
@@ -883,7 +898,7 @@ export function createBackend(startOptions = {}) {
       }
       default:
         send(res, 400, {
-          message: 'action is one of reset, refuse, remove-spot, add-spot, options',
+          message: 'action is one of reset, refuse, remove-spot, add-spot, orphan-spot, options',
         });
     }
   }

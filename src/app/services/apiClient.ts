@@ -204,9 +204,11 @@ export function createFormDataAvatar(photo: UploadPhoto): FormData {
   return data;
 }
 
-// A path segment made only of dots would climb out of the backend's root.
+// A path segment made only of dots would climb out of the backend's root. Android's HTTP stack
+// and browsers also read a backslash, or an encoded slash or backslash, as a separator.
 function climbs(relative: string): boolean {
   const path = relative.split(/[?#]/, 1)[0] ?? '';
+  if (/\\|%2f|%5c/i.test(path)) return true;
   return path.split('/').some((segment) => {
     let decoded = segment;
     try {
