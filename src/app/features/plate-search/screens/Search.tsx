@@ -417,6 +417,8 @@ const styles = StyleSheet.create({
   iconSide: { width: 70 },
   input: {
     flex: 1,
+    // The browser gives inputs a width of their own; the icons need the room.
+    minWidth: 0,
     fontSize: 28,
     textAlign: 'center',
     fontFamily: PLATE_FONT,
