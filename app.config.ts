@@ -70,6 +70,9 @@ if (settings.sentryUpload) {
   outsideSdks.push(['@sentry/react-native', { ...settings.sentryUpload }]);
 }
 
+// The plates' monospaced face, embedded in the phone builds.
+const PLATE_FONT = './node_modules/@expo-google-fonts/dm-mono/300Light/DMMono_300Light.ttf';
+
 const config: ExpoConfig = {
   name: 'Zeltra',
   slug: 'zeltra',
@@ -136,6 +139,17 @@ const config: ExpoConfig = {
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
         motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            { fontFamily: 'DMMono-Light', fontDefinitions: [{ path: PLATE_FONT, weight: 300 }] },
+          ],
+        },
+        ios: { fonts: [PLATE_FONT] },
       },
     ],
     [

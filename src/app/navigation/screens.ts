@@ -4,6 +4,7 @@ import ConnectedSettingsAppearanceScreen from '../features/account/screens/Setti
 import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
+import ConnectedSearchScreen from '../features/plate-search/screens/SearchScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 type Screen = React.ComponentType<object>;
@@ -14,7 +15,7 @@ type Screen = React.ComponentType<object>;
  */
 export const screens = Object.freeze({
   HomeScreen: ConnectedHomeScreen as Screen,
-  SearchScreen: PlaceholderScreen,
+  SearchScreen: ConnectedSearchScreen as Screen,
   MySpotsScreen: PlaceholderScreen,
   MyLikesScreen: PlaceholderScreen,
   SettingsScreen: ConnectedSettingsScreen as Screen,
