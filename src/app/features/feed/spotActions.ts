@@ -47,6 +47,8 @@ export interface SpotActionPlan {
   remove: (id: SpotId) => Action;
   /** Whether the action counts towards the store-review prompt. */
   rate: boolean;
+  /** Whether the favourites list is marked stale afterwards (true unless the list says not). */
+  markStale?: boolean;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -172,5 +174,5 @@ export function* optimisticSpotAction(id: unknown, how: SpotActionPlan): SagaIte
     tidy(key, ledger);
   }
   if (how.rate) yield put(rateApp());
-  yield put(shouldUpdate(true));
+  if (how.markStale !== false) yield put(shouldUpdate(true));
 }
