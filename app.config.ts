@@ -10,6 +10,14 @@ const list = (name: string): string[] =>
     .map((item) => item.trim())
     .filter((item) => item.length > 0);
 
+export const CAMERA_TEXT =
+  'A Zeltra usa a câmera para fotografares os carros que encontras e os publicares como spots.';
+export const PHOTOS_TEXT =
+  'A Zeltra acede às tuas fotos para escolheres as do teu spot e guardar as que tiras na app.';
+export const SAVE_PHOTOS_TEXT = 'A Zeltra guarda na tua galeria as fotos que tiras na app.';
+export const LOCATION_TEXT =
+  'A Zeltra usa a tua localização enquanto tiras uma foto para lhe dar o selo Live Spot.';
+
 export const TRACKING_TEXT =
   'Este identificador irá ser usado para te mostrar anúncios personalizados e assim ajudares a suportar esta app';
 
@@ -24,7 +32,11 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'app.zeltra',
     supportsTablet: false,
-    infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
+    infoPlist: {
+      NSUserTrackingUsageDescription: TRACKING_TEXT,
+      NSCameraUsageDescription: CAMERA_TEXT,
+      NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
+    },
   },
   android: {
     package: 'app.zeltra',
@@ -37,6 +49,19 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-secure-store',
     'expo-status-bar',
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: PHOTOS_TEXT,
+        savePhotosPermission: SAVE_PHOTOS_TEXT,
+        isAccessMediaLocationEnabled: true,
+      },
+    ],
+    ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
     [
       'react-native-google-mobile-ads',
       {

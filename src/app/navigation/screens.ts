@@ -3,6 +3,7 @@ import type React from 'react';
 import ConnectedSettingsAppearanceScreen from '../features/account/screens/SettingsAppearanceScreen';
 import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
+import CameraScreen from '../features/capture/screens/CameraScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
@@ -29,6 +30,6 @@ export const screens = Object.freeze({
   NotificationsScreen: PlaceholderScreen,
   FollowersScreen: PlaceholderScreen,
   FollowingScreen: PlaceholderScreen,
-  CameraScreen: PlaceholderScreen,
+  CameraScreen: CameraScreen as Screen,
   SpotCreatorScreen: PlaceholderScreen,
 } satisfies Record<string, Screen>);

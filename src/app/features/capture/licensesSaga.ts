@@ -154,7 +154,11 @@ export function* getLocations(
   let live = true;
   let locations: LocationPair[] = [];
   try {
-    const stored = (yield call([storage, storage.multiGetItem], fileNames)) as StoragePair[];
+    // A photo without a key has no tag to read.
+    const keys = fileNames.filter((key) => key !== '');
+    const read = (yield call([storage, storage.multiGetItem], keys)) as StoragePair[];
+    const values = new Map(read);
+    const stored = fileNames.map((key): StoragePair => [key, values.get(key) ?? null]);
     if (stored.some(([, value]) => value === null)) live = false;
     const tagged = (yield all(
       stored.map((pair) => call([locationApi, locationApi.getLocation], pair)),
