@@ -4,6 +4,7 @@ import ConnectedSettingsAppearanceScreen from '../features/account/screens/Setti
 import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
 import CameraScreen from '../features/capture/screens/CameraScreen';
+import SpotCreatorScreen from '../features/capture/screens/SpotCreatorScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
@@ -31,5 +32,5 @@ export const screens = Object.freeze({
   FollowersScreen: PlaceholderScreen,
   FollowingScreen: PlaceholderScreen,
   CameraScreen: CameraScreen as Screen,
-  SpotCreatorScreen: PlaceholderScreen,
+  SpotCreatorScreen: SpotCreatorScreen as Screen,
 } satisfies Record<string, Screen>);
