@@ -16,7 +16,7 @@ const USERS = [
   { id: 5, username: 'tiago911', name: 'Tiago Matos', email: 'tiago@example.test' },
 ];
 
-const CARS = [
+export const CARS = [
   ['PORSCHE', '911', '911 CARRERA S', '2019-03-14'],
   ['FERRARI', 'F8', 'F8 TRIBUTO', '2021-06-02'],
   ['LAMBORGHINI', 'HURACAN', 'HURACAN EVO', '2020-11-20'],
@@ -38,6 +38,13 @@ const PLACES = [
 const START = Date.parse('2026-12-20T18:00:00.000Z');
 const HOUR = 3600 * 1000;
 
+// Portuguese plates of the sample spots, as the plate recogniser reads them (no hyphens).
+const PLATE_LETTERS = 'ABCDEFGHIJLMNOPRSTUVXZ';
+export const plateOf = (id) => {
+  const letter = (n) => PLATE_LETTERS[n % PLATE_LETTERS.length];
+  return `${letter(id)}${letter(id * 7)}${String(id % 100).padStart(2, '0')}${letter(id * 3)}${letter(id * 5)}`;
+};
+
 export const uuidOf = (id) => `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`;
 
 function makeSpot(id) {
@@ -57,6 +64,7 @@ function makeSpot(id) {
     // Likes from outside the sample users, so the ranked feed differs from the time order.
     outsideLikes: (id * 7) % 23,
     car: id % 5 === 0 ? null : car,
+    license: plateOf(id),
   };
 }
 
