@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import React from 'react';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
 import CameraComp, { getCameraType, nextLensIndex, type LensType } from './CameraComp';
@@ -21,6 +21,7 @@ const cameraMock = jest.requireMock('expo-camera') as {
 
 afterEach(() => {
   cameraMock.__setLenses([]);
+  jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 
@@ -103,12 +104,49 @@ test.each([
   expect(screen.getByRole('button', { name: 'Flash' })).toHaveTextContent(icon);
 });
 
+test('a tap marks the focus square at the tap for 1000 ms; a second tap restarts the wait', async () => {
+  renderCamera();
+  await ready();
+  jest.useFakeTimers();
+  try {
+    const tap = (x: number, y: number) =>
+      fireEvent.press(screen.getByLabelText('Pré-visualização'), {
+        nativeEvent: { locationX: x, locationY: y },
+      });
+    const box = () => StyleSheet.flatten(screen.getByTestId('focus-box').props.style);
+    tap(100, 120);
+    expect(box()).toMatchObject({ left: 68, top: 88, width: 64, height: 64, borderColor: 'white' });
+    act(() => jest.advanceTimersByTime(600));
+    tap(50, 60);
+    act(() => jest.advanceTimersByTime(600));
+    expect(box()).toMatchObject({ left: 18, top: 28, borderColor: 'white' });
+    act(() => jest.advanceTimersByTime(400));
+    expect(box().borderColor).toBe('transparent');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('camera access refused: the waiting text stays in place of the preview', async () => {
   (Camera.requestCameraPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: false });
   renderCamera();
   await ready();
   expect(screen.getByText('À espera que autorizes o acesso à câmera...')).toBeTruthy();
   expect(screen.queryByTestId('camera-preview')).toBeNull();
+});
+
+test('Android asks with the app’s rationale; a refusal keeps the waiting text', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied' as never);
+  renderCamera();
+  await ready();
+  expect(request).toHaveBeenCalledWith('android.permission.CAMERA', {
+    title: 'Permissão para usar a câmera',
+    message: 'Precisa de aceitar para poder usar a câmera',
+    buttonPositive: 'Ok',
+    buttonNegative: 'Cancelar',
+  });
+  expect(screen.getByText('À espera que autorizes o acesso à câmera...')).toBeTruthy();
 });
 
 test('granted: the preview, the title and "Cancelar"', async () => {

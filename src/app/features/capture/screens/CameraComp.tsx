@@ -254,6 +254,7 @@ export default function CameraComp({
           <PendingView />
         )}
         <View
+          testID="focus-box"
           pointerEvents="none"
           style={[
             styles.focusBox,
