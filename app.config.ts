@@ -12,16 +12,24 @@ const list = (name: string): string[] =>
     .map((item) => item.trim())
     .filter((item) => item.length > 0);
 
+export const CAMERA_TEXT =
+  'A Zeltra usa a câmera para fotografares os carros que encontras e os publicares como spots.';
+export const PHOTOS_TEXT =
+  'A Zeltra acede às tuas fotos para escolheres as do teu spot e guardar as que tiras na app.';
+export const SAVE_PHOTOS_TEXT = 'A Zeltra guarda na tua galeria as fotos que tiras na app.';
+export const LOCATION_TEXT =
+  'A Zeltra usa a tua localização enquanto tiras uma foto para lhe dar o selo Live Spot.';
+
 export const TRACKING_TEXT =
   'Este identificador irá ser usado para te mostrar anúncios personalizados e assim ajudares a suportar esta app';
 
-// What iOS shows when the app asks for access. `false` leaves the entry out, so no
-// library's English default reaches the phone; the Portuguese texts go here.
+// What iOS shows when the app asks for access (`false` would leave the entry out, so no
+// library's English default reaches the phone).
 const USAGE_TEXTS: Record<'camera' | 'photos' | 'savePhotos' | 'location', string | false> = {
-  camera: false,
-  photos: false,
-  savePhotos: false,
-  location: false,
+  camera: CAMERA_TEXT,
+  photos: PHOTOS_TEXT,
+  savePhotos: SAVE_PHOTOS_TEXT,
+  location: LOCATION_TEXT,
 };
 
 // Paths the link rules open; other pages of the web domain stay in the browser.
@@ -87,7 +95,12 @@ const config: ExpoConfig = {
     usesAppleSignIn: true,
     ...(settings.appleTeamId ? { appleTeamId: settings.appleTeamId } : {}),
     ...(settings.webDomain ? { associatedDomains: [`applinks:${settings.webDomain}`] } : {}),
-    infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
+    infoPlist: {
+      NSUserTrackingUsageDescription: TRACKING_TEXT,
+      // The cropper reads these itself.
+      NSCameraUsageDescription: CAMERA_TEXT,
+      NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
+    },
   },
   android: {
     package: 'app.zeltra',
@@ -130,6 +143,8 @@ const config: ExpoConfig = {
         photosPermission: USAGE_TEXTS.photos,
         savePhotosPermission: USAGE_TEXTS.savePhotos,
         granularPermissions: ['photo'],
+        // The position of a picked photo comes from its EXIF.
+        isAccessMediaLocationEnabled: true,
       },
     ],
     [
@@ -175,6 +190,9 @@ const config: ExpoConfig = {
     googleIosClientId: env('GOOGLE_IOS_CLIENT_ID'),
     iosAppStoreId: env('IOS_APP_STORE_ID'),
     ipGeolocationApiKey: env('IPGEOLOCATION_API_KEY'),
+    reverseGeocoderUrl: env('REVERSE_GEOCODER_URL'),
+    ipGeolocationUrl: env('IPGEOLOCATION_URL'),
+    publicIpUrl: env('PUBLIC_IP_URL'),
     bannerAdHighAndroid: env('BANNER_AD_HIGH_ANDROID'),
     bannerAdHighIos: env('BANNER_AD_HIGH_IOS'),
     bannerAdMediumAndroid: env('BANNER_AD_MEDIUM_ANDROID'),

@@ -763,6 +763,12 @@ export function createBackend(startOptions = {}) {
       const status = result.status ?? 200;
       entry.status = status;
       record(entry);
+      // A route may answer plain text of its own type (the geocoder stand-in answers XML).
+      if (result.text !== undefined) {
+        res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': result.type ?? 'text/plain' });
+        res.end(method === 'HEAD' ? undefined : result.text);
+        return;
+      }
       send(res, status, method === 'HEAD' ? undefined : result.body);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;

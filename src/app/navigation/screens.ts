@@ -3,6 +3,8 @@ import type React from 'react';
 import ConnectedSettingsAppearanceScreen from '../features/account/screens/SettingsAppearanceScreen';
 import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
+import CameraScreen from '../features/capture/screens/CameraScreen';
+import SpotCreatorScreen from '../features/capture/screens/SpotCreatorScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
 import ConnectedSearchScreen from '../features/plate-search/screens/SearchScreen';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -30,6 +32,6 @@ export const screens = Object.freeze({
   NotificationsScreen: PlaceholderScreen,
   FollowersScreen: PlaceholderScreen,
   FollowingScreen: PlaceholderScreen,
-  CameraScreen: PlaceholderScreen,
-  SpotCreatorScreen: PlaceholderScreen,
+  CameraScreen: CameraScreen as Screen,
+  SpotCreatorScreen: SpotCreatorScreen as Screen,
 } satisfies Record<string, Screen>);
