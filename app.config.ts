@@ -23,15 +23,18 @@ const config: ExpoConfig = {
   icon: './src/app/common/assets/images/icon.png',
   ios: {
     bundleIdentifier: 'app.zeltra',
+    buildNumber: '1',
     supportsTablet: false,
     infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
   },
   android: {
     package: 'app.zeltra',
+    versionCode: 1,
   },
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'pt-PT',
   },
   plugins: [
     'expo-image',

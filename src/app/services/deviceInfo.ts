@@ -1,9 +1,13 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+// The browser reports no native app, so there the app's own config stands in for it.
+const config = () => Constants.expoConfig;
 
 /** The app's version as the platform reports it ("" where it reports none). */
 export function appVersion(): string {
-  return Application.nativeApplicationVersion ?? '';
+  return Application.nativeApplicationVersion ?? config()?.version ?? '';
 }
 
 export function osName(): string {
@@ -16,10 +20,11 @@ export function isWeb(): boolean {
 
 /** The app's identifier on the device ("" where the platform reports none). */
 export function applicationId(): string {
-  return Application.applicationId ?? '';
+  return Application.applicationId ?? config()?.android?.package ?? '';
 }
 
 /** The app's build number ("" where the platform reports none). */
 export function buildNumber(): string {
-  return Application.nativeBuildVersion ?? '';
+  const fromConfig = config()?.ios?.buildNumber ?? config()?.android?.versionCode;
+  return Application.nativeBuildVersion ?? (fromConfig === undefined ? '' : String(fromConfig));
 }

@@ -6,7 +6,6 @@ import { Image } from 'expo-image';
 import React from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Animated,
   FlatList,
   type ListRenderItemInfo,
@@ -24,6 +23,8 @@ import { GestureDetector } from 'react-native-gesture-handler';
 
 import { Button, ClickableIcon, Icon, REGULAR } from '../../../common/components';
 import { colors, sizes } from '../../../common/constants';
+import { labels } from '../../../common/labels';
+import { showAlert } from '../../../common/showAlert';
 import { type Theme, ThemeContext } from '../../../common/theme';
 import { saveRemoteBlobPhotoAlbum, setStatusBarColor } from '../../../common/utils';
 import type { BasicCarDetails, SpotRecord } from '../homeDuck';
@@ -183,17 +184,20 @@ function Photo({
   width,
   height,
   background,
+  label,
 }: {
   uri: string;
   width: number;
   height: number;
   background: string;
+  label: string;
 }) {
   const [loading, setLoading] = React.useState(true);
   return (
     <View style={[styles.photoInner, { width, height, backgroundColor: background }]}>
       <Image
         source={{ uri }}
+        accessibilityLabel={label}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory-disk"
@@ -296,15 +300,10 @@ export class Item extends React.Component<CardProps, ItemState> {
     const entry = index === undefined ? undefined : this.shownSheet[index];
     const { owner, meta, images } = this.props;
     const confirm = (title: string, message: string, ok: string, onOk: () => void) => {
-      Alert.alert(
-        title,
-        message,
-        [
-          { text: 'Cancelar', style: 'cancel' },
-          { text: ok, onPress: onOk },
-        ],
-        { cancelable: false },
-      );
+      showAlert(title, message, [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: ok, onPress: onOk },
+      ]);
       this.onPressActionSheetAndroidStatusBar();
     };
     switch (entry) {
@@ -346,15 +345,10 @@ export class Item extends React.Component<CardProps, ItemState> {
 
   onNoSpot = () => {
     if (this.isOwn || this.props.meta.no_spot_by_auth_user) return;
-    Alert.alert(
-      'Não Spot?',
-      'Tens a certeza que não é Spot? Esta ação não pode ser anulada.',
-      [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: 'Não Spot', onPress: () => this.props.onNoSpot?.(this.props.id) },
-      ],
-      { cancelable: false },
-    );
+    showAlert('Não Spot?', 'Tens a certeza que não é Spot? Esta ação não pode ser anulada.', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Não Spot', onPress: () => this.props.onNoSpot?.(this.props.id) },
+    ]);
   };
 
   showDialog = () => this.setState({ description: this.props.description, dialogVisible: true });
@@ -440,6 +434,7 @@ export class Item extends React.Component<CardProps, ItemState> {
               width={this.photoWidth}
               height={this.photoHeight}
               background={palette.detailsButton}
+              label={labels.photoOf(index, this.props.images.length, this.props.owner.username)}
             />
           </Animated.View>
         </GestureDetector>
@@ -631,10 +626,12 @@ export function Header(props: {
         style={styles.headerLeft}
         onPress={props.onProfile}
         disabled={!props.touchable}
+        accessibilityRole={props.touchable ? 'button' : undefined}
         testID="spot-owner"
       >
         <Image
           source={owner.avatar ? { uri: owner.avatar } : noAvatar}
+          accessibilityLabel={labels.avatarOf(owner.username)}
           style={[styles.avatar, { borderColor: palette.textColor }]}
           cachePolicy="memory-disk"
         />
@@ -655,6 +652,7 @@ export function Header(props: {
                 type={REGULAR}
                 onPress={props.onFollow}
                 loading={props.followBusy}
+                accessibilityLabel={labels.follow(owner.username)}
                 overrideStyle={{
                   height: 27,
                   borderWidth: 0,
@@ -673,6 +671,7 @@ export function Header(props: {
           touchWidth={30}
           alignItems="center"
           inactiveColor={palette.textColor}
+          accessibilityLabel={labels.menu}
           onPress={props.onMenu}
         />
       </View>
@@ -737,6 +736,7 @@ export function IconBar(props: {
           name="fire-alt"
           size={100}
           testID="like-button"
+          accessibilityLabel={meta.liked_by_auth_user ? labels.unlike : labels.like}
           active={meta.liked_by_auth_user}
           inactiveColor={palette.textColor}
           touchHeight={40}
@@ -748,6 +748,7 @@ export function IconBar(props: {
           fontAwesome
           name="comment"
           size={23}
+          accessibilityLabel={labels.comments}
           inactiveColor={palette.textColor}
           touchHeight={40}
           touchWidth={28}
@@ -764,6 +765,7 @@ export function IconBar(props: {
             size={23}
             active={meta.no_spot_by_auth_user}
             disabled={meta.no_spot_by_auth_user}
+            accessibilityLabel={meta.no_spot_by_auth_user ? labels.noSpotVoted : labels.noSpot}
             activeColor={palette.textColor}
             inactiveColor={palette.textColor}
             onPress={props.onNoSpot}
@@ -774,6 +776,7 @@ export function IconBar(props: {
           fontAwesome
           name="bookmark"
           size={23}
+          accessibilityLabel={meta.favorite_by_auth_user ? labels.unfavorite : labels.favorite}
           active={meta.favorite_by_auth_user}
           activeColor={palette.textColor}
           inactiveColor={palette.textColor}
