@@ -1,5 +1,6 @@
-// Draws the wordmark pictures (ZELTRA.png for light screens, ZELTRA_inv.png for dark ones) at
-// 1x, 2x and 3x in Chromium: the capitals fill the 177 by 16 box, spread to its full width.
+// Draws the wordmark pictures (ZELTRA.png for light screens, ZELTRA_inv.png for dark ones) in
+// Chromium: the capitals fill the 177 by 16 box, spread to its full width. One file, at three
+// times that size, stays sharp on a 3x screen; the web build knows no @2x/@3x variants.
 // Run by hand when the wordmark changes: node scripts/wordmark.mjs
 import { Buffer } from 'node:buffer';
 import { writeFile } from 'node:fs/promises';
@@ -12,7 +13,7 @@ const OUT = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../src/app/common/assets/images',
 );
-const [WIDTH, HEIGHT] = [177, 16];
+const [WIDTH, HEIGHT, SCALE] = [177, 16, 3];
 const LOOKS = { ZELTRA: '#494C58', ZELTRA_inv: '#f1f0f5' };
 
 function draw({ word, colour, width, height, scale }) {
@@ -49,18 +50,16 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   for (const [name, colour] of Object.entries(LOOKS)) {
-    for (const scale of [1, 2, 3]) {
-      const url = await page.evaluate(draw, {
-        word: 'ZELTRA',
-        colour,
-        width: WIDTH,
-        height: HEIGHT,
-        scale,
-      });
-      const file = path.join(OUT, `${name}${scale > 1 ? `@${scale}x` : ''}.png`);
-      await writeFile(file, Buffer.from(url.split(',')[1], 'base64'));
-      console.log(path.relative(process.cwd(), file));
-    }
+    const url = await page.evaluate(draw, {
+      word: 'ZELTRA',
+      colour,
+      width: WIDTH,
+      height: HEIGHT,
+      scale: SCALE,
+    });
+    const file = path.join(OUT, `${name}.png`);
+    await writeFile(file, Buffer.from(url.split(',')[1], 'base64'));
+    console.log(path.relative(process.cwd(), file));
   }
 } finally {
   await browser.close();
