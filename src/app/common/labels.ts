@@ -33,5 +33,10 @@ export const labels = Object.freeze({
   photoOf: (index: number, total: number, username: string) =>
     `Foto ${index + 1} de ${total} do spot de ${handle(username)}`,
 
-  ownAvatar: 'O teu avatar',
+  loadingPhoto: 'A carregar a foto',
+  loadingMore: 'A carregar mais spots',
+
+  // Settings.
+  handleField: 'Nome de utilizador',
+  nameField: 'Nome',
 });

@@ -203,7 +203,13 @@ function Photo({
         cachePolicy="memory-disk"
         onLoadEnd={() => setLoading(false)}
       />
-      {loading ? <ActivityIndicator style={styles.progress} size="large" /> : null}
+      {loading ? (
+        <ActivityIndicator
+          style={styles.progress}
+          size="large"
+          accessibilityLabel={labels.loadingPhoto}
+        />
+      ) : null}
     </View>
   );
 }
@@ -538,6 +544,8 @@ export class Item extends React.Component<CardProps, ItemState> {
             keyExtractor={slideKey}
             renderItem={this.renderSlide}
             style={{ width: sizes.screenWidth }}
+            // Keyboard users can scroll through the photos too.
+            focusable={this.scrollEnabled}
             contentContainerStyle={this.scrollEnabled ? styles.carouselPadding : undefined}
             showsHorizontalScrollIndicator={false}
             snapToInterval={this.slideWidth}

@@ -274,6 +274,7 @@ export default class Home extends React.Component<HomeProps> {
                 onPress={() => this.onTab(kind)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <View
                   style={
