@@ -13,6 +13,10 @@ const list = (name: string): string[] =>
 export const TRACKING_TEXT =
   'Este identificador irá ser usado para te mostrar anúncios personalizados e assim ajudares a suportar esta app';
 
+// The app's identifier and build number; the browser, which reports neither, reads them from extra.
+const APP_ID = 'app.zeltra';
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: 'Zeltra',
   slug: 'zeltra',
@@ -22,14 +26,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   icon: './src/app/common/assets/images/icon.png',
   ios: {
-    bundleIdentifier: 'app.zeltra',
-    buildNumber: '1',
+    bundleIdentifier: APP_ID,
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
   },
   android: {
-    package: 'app.zeltra',
-    versionCode: 1,
+    package: APP_ID,
+    versionCode: BUILD_NUMBER,
   },
   web: {
     bundler: 'metro',
@@ -53,6 +57,8 @@ const config: ExpoConfig = {
   ],
   extra: {
     displayName: 'Zeltra',
+    applicationId: APP_ID,
+    buildNumber: String(BUILD_NUMBER),
     backendUrl: env('BACKEND_URL'),
     sentryDsn: env('SENTRY_DSN'),
     oneSignalAppId: env('ONESIGNAL_APP_ID'),

@@ -11,6 +11,7 @@ jest.mock('expo-application', () => ({
 
 const app = Application as { -readonly [K in keyof typeof Application]: unknown };
 const config = Constants.expoConfig as unknown as Record<string, unknown>;
+const extra = config.extra as Record<string, unknown>;
 
 afterEach(() => {
   Object.assign(app, {
@@ -18,7 +19,9 @@ afterEach(() => {
     nativeBuildVersion: null,
     applicationId: null,
   });
-  for (const key of ['version', 'ios', 'android']) delete config[key];
+  delete config.version;
+  delete extra.applicationId;
+  delete extra.buildNumber;
 });
 
 describe('the version line’s parts', () => {
@@ -28,22 +31,15 @@ describe('the version line’s parts', () => {
       nativeBuildVersion: '41',
       applicationId: 'app.zeltra',
     });
-    Object.assign(config, { version: '9.9.9', ios: { buildNumber: '7' } });
+    Object.assign(config, { version: '9.9.9' });
+    Object.assign(extra, { applicationId: 'other', buildNumber: '7' });
     expect([applicationId(), appVersion(), buildNumber()]).toEqual(['app.zeltra', '2.3.0', '41']);
   });
 
   test('the browser, which reports none, reads the app’s config', () => {
-    Object.assign(config, {
-      version: '1.0.0',
-      ios: { buildNumber: '3' },
-      android: { package: 'app.zeltra', versionCode: 3 },
-    });
+    Object.assign(config, { version: '1.0.0' });
+    Object.assign(extra, { applicationId: 'app.zeltra', buildNumber: '3' });
     expect([applicationId(), appVersion(), buildNumber()]).toEqual(['app.zeltra', '1.0.0', '3']);
-  });
-
-  test('an Android-only build number still shows', () => {
-    Object.assign(config, { android: { versionCode: 12 } });
-    expect(buildNumber()).toBe('12');
   });
 
   test('with nothing anywhere the parts are empty, never "undefined"', () => {

@@ -4,6 +4,10 @@ import { Platform } from 'react-native';
 
 // The browser reports no native app, so there the app's own config stands in for it.
 const config = () => Constants.expoConfig;
+const extra = (key: string): string => {
+  const value = config()?.extra?.[key];
+  return typeof value === 'string' ? value : '';
+};
 
 /** The app's version as the platform reports it ("" where it reports none). */
 export function appVersion(): string {
@@ -20,11 +24,10 @@ export function isWeb(): boolean {
 
 /** The app's identifier on the device ("" where the platform reports none). */
 export function applicationId(): string {
-  return Application.applicationId ?? config()?.android?.package ?? '';
+  return Application.applicationId ?? extra('applicationId');
 }
 
 /** The app's build number ("" where the platform reports none). */
 export function buildNumber(): string {
-  const fromConfig = config()?.ios?.buildNumber ?? config()?.android?.versionCode;
-  return Application.nativeBuildVersion ?? (fromConfig === undefined ? '' : String(fromConfig));
+  return Application.nativeBuildVersion ?? extra('buildNumber');
 }
