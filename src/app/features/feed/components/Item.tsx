@@ -431,7 +431,7 @@ export class Item extends React.Component<CardProps, ItemState> {
               this.photoRefs.set(index, view);
             }}
             collapsable={false}
-            onLayout={noop}
+            onLayout={measurable}
             testID={`spot-photo-${index}`}
             style={[styles.photoBox, elevationShadowStyle(5), { opacity: this.pinch.opacity }]}
           >
@@ -519,7 +519,7 @@ export class Item extends React.Component<CardProps, ItemState> {
       <View
         ref={this.cardRef}
         collapsable={false}
-        onLayout={noop}
+        onLayout={measurable}
         testID={`spot-card-${this.props.id}`}
       >
         <Header
@@ -536,7 +536,12 @@ export class Item extends React.Component<CardProps, ItemState> {
           onFollow={this.onFollow}
           onMenu={this.showActionSheet}
         />
-        <View ref={this.carouselRef} collapsable={false} onLayout={noop} style={styles.carousel}>
+        <View
+          ref={this.carouselRef}
+          collapsable={false}
+          onLayout={measurable}
+          style={styles.carousel}
+        >
           <FlatList
             horizontal
             data={images}
@@ -603,6 +608,9 @@ export class Item extends React.Component<CardProps, ItemState> {
 }
 
 const noop = () => undefined;
+// A layout listener keeps a view measurable on the phones (the pinch measures these); in the
+// browser every view is measurable, and each listener costs a forced layout per resize.
+const measurable = Platform.OS === 'web' ? undefined : noop;
 const slideKey = (_: SpotImage, index: number) => `${index}`;
 
 type Palette = Theme['colors'];
