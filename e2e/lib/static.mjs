@@ -149,7 +149,8 @@ export function startStatic({ root, port, host = '127.0.0.1', pages = {} }) {
       return;
     }
     const ext = path.extname(file).toLowerCase();
-    const etag = `"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
+    // Weak: the compressed and plain forms of one file version share it.
+    const etag = `W/"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
     const headers = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': HASHED.test(path.basename(file)) ? IMMUTABLE : 'no-cache',
