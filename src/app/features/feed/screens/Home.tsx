@@ -219,6 +219,7 @@ export default class Home extends React.Component<HomeProps> {
             accessibilityRole="button"
             accessibilityLabel={labels.wordmark}
             testID="home-wordmark"
+            style={styles.wordmarkButton}
           >
             <Image source={look.wordmark} style={WORDMARK} />
           </TouchableOpacity>
@@ -446,6 +447,8 @@ const styles = StyleSheet.create({
     paddingLeft: sizes.padding,
     backgroundColor: 'transparent',
   },
+  // As wide as the wordmark, and 24 high for a finger without moving it.
+  wordmarkButton: { alignSelf: 'flex-start', paddingVertical: 4, marginVertical: -4 },
   icons: {
     position: 'absolute',
     right: sizes.padding,
