@@ -81,6 +81,10 @@ if (settings.sentryUpload) {
 // The plates' monospaced face, embedded in the phone builds.
 const PLATE_FONT = './node_modules/@expo-google-fonts/dm-mono/300Light/DMMono_300Light.ttf';
 
+// The app's identifier and build number; the browser, which reports neither, reads them from extra.
+const APP_ID = 'app.zeltra';
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: 'Zeltra',
   slug: 'zeltra',
@@ -90,7 +94,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   icon: './src/app/common/assets/images/icon.png',
   ios: {
-    bundleIdentifier: 'app.zeltra',
+    bundleIdentifier: APP_ID,
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     usesAppleSignIn: true,
     ...(settings.appleTeamId ? { appleTeamId: settings.appleTeamId } : {}),
@@ -103,7 +108,8 @@ const config: ExpoConfig = {
     },
   },
   android: {
-    package: 'app.zeltra',
+    package: APP_ID,
+    versionCode: BUILD_NUMBER,
     // Added by libraries for features the app does not have.
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.READ_MEDIA_AUDIO'],
     intentFilters: settings.webDomain
@@ -124,6 +130,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'pt-PT',
   },
   plugins: [
     'expo-image',
@@ -181,6 +188,8 @@ const config: ExpoConfig = {
   ],
   extra: {
     displayName: 'Zeltra',
+    applicationId: APP_ID,
+    buildNumber: String(BUILD_NUMBER),
     backendUrl: env('BACKEND_URL'),
     sentryDsn: env('SENTRY_DSN'),
     oneSignalAppId: env('ONESIGNAL_APP_ID'),

@@ -8,9 +8,11 @@
 //      the largest packages of the Android bundle from its source map
 //   4. cold start to the first card in Chromium against the sample backend, with no delay and
 //      with 100 ms per reply, and the chain of backend requests start-up waits for
+//   5. the browser audit of "Casa" (Lighthouse, simulated phone; bench/audit.mjs)
 //   --reuse   measure dist/android, dist/ios, dist/web (or earlier dist/bench-* builds) when present,
 //             and keep dist/bench-start when it was built for the same backend address
-// Ports: BENCH_BACKEND_PORT (4120) and BENCH_APP_PORT (8120), apart from the preview's and e2e's.
+// Ports: BENCH_BACKEND_PORT (4120) and BENCH_APP_PORT (8120), apart from the preview's and e2e's;
+// BENCH_DEBUG_PORT (9120) for the audit's browser.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
@@ -26,6 +28,7 @@ import { ROOT, buildWeb, builtFor, portFree } from '../e2e/lib/build.mjs';
 import { startStatic } from '../e2e/lib/static.mjs';
 import { cleanupOnExit } from '../e2e/lib/cleanup.mjs';
 import { bytesAndMB, packageSizes, topPackages } from './sizes.mjs';
+import { audit, auditNotes, auditRows } from './audit.mjs';
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4120);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8120);
@@ -470,12 +473,17 @@ async function main() {
     const sizes = await bundleSizes(options.reuse);
     const starts = await coldStart(options.reuse, started);
     await stopAll();
-    const table = rows(figures, sizes, starts);
+    const debugPort = Number(process.env.BENCH_DEBUG_PORT ?? 9120);
+    const opts = { root: START_DIR, backendPort: BACKEND_PORT, appPort: APP_PORT, debugPort };
+    const audited = await audit({ ...opts, chromiumPath: CHROMIUM, started, log });
+    await stopAll();
+    const table = [...rows(figures, sizes, starts), ...auditRows(audited)];
     printTable(table);
     for (const s of starts) {
       console.log(`\nchain with ${s.delay} ms per reply: ${s.chainPaths.join(' → ') || 'none'}`);
     }
     printPackages(sizes.find((s) => s.platform === 'android' && s.packages));
+    for (const line of auditNotes(audited)) console.log(line);
     const broken = table.filter((row) => row[3] === 'NO');
     if (broken.length > 0) {
       console.log(`\n${broken.length} figure(s) over the limit`);

@@ -181,6 +181,22 @@ describe('the tabs', () => {
     expect(focusedPath()).toEqual(['App', 'Search']);
   });
 
+  test('each tab tells a screen reader its Portuguese name', () => {
+    renderTree(tabsOn(0));
+    for (const [name, testID] of [
+      ['Casa', 'tab-Casa'],
+      ['Pesquisar', 'tab-Search'],
+      ['Novo Spot', 'tab-Camera'],
+      ['Perfil', 'tab-MySpots'],
+      ['Definições', 'tab-Settings'],
+    ]) {
+      const labelled = screen.getAllByLabelText(name).map((node) => node.props.testID);
+      expect(labelled).toContain(testID);
+    }
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    expect(focusedPath()).toEqual(['App', 'Settings', 'Settings']);
+  });
+
   test('the dot under "Casa" follows the newest notification against the last visit', () => {
     const { store } = renderTree(tabsOn(0));
     expect(screen.queryAllByTestId('unseen-dot')).toEqual([]);
@@ -240,6 +256,15 @@ describe('headers', () => {
     renderTree(over(stack, route, params) as never);
     expect(screen.getByText(title)).toBeTruthy();
   });
+});
+
+test('the back arrow of a plain header says "Voltar"', () => {
+  jest.useFakeTimers();
+  renderTree(over('NotificationsStack', 'NotificationsScreen') as never);
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  act(() => jest.runAllTimers());
+  expect(rootRouteNames()).toEqual(['App']);
+  jest.useRealTimers();
 });
 
 describe('the search results tabs', () => {

@@ -3,6 +3,8 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import React from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { labels } from '../common/labels';
+
 type Navigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'getState' | 'getParent'>;
 
 /** A navigator handle as far as leaving needs it: its state and its parent's. */
@@ -51,7 +53,7 @@ export function BackRuleButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Voltar"
+      accessibilityLabel={labels.back}
       hitSlop={8}
       onPress={() => applyBackRule(navigation)}
       style={styles.button}
