@@ -13,6 +13,9 @@ const list = (name: string): string[] =>
 export const TRACKING_TEXT =
   'Este identificador irá ser usado para te mostrar anúncios personalizados e assim ajudares a suportar esta app';
 
+// The plates' monospaced face, embedded in the phone builds.
+const PLATE_FONT = './node_modules/@expo-google-fonts/dm-mono/300Light/DMMono_300Light.ttf';
+
 const config: ExpoConfig = {
   name: 'Zeltra',
   slug: 'zeltra',
@@ -37,6 +40,17 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-secure-store',
     'expo-status-bar',
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            { fontFamily: 'DMMono-Light', fontDefinitions: [{ path: PLATE_FONT, weight: 300 }] },
+          ],
+        },
+        ios: { fonts: [PLATE_FONT] },
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {

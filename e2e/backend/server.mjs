@@ -200,6 +200,7 @@ export function createBackend(startOptions = {}) {
       })),
       is_live: spot.is_live,
       location: spot.location,
+      license: spot.license ?? null,
       owner: {
         ...userRow(owner, origin),
         meta: { followed_by_auth_user: followed(viewer, owner.id) },
@@ -454,17 +455,7 @@ export function createBackend(startOptions = {}) {
       'none',
       ({ params }) => ({ body: { data: carSummary(findSpot(params[0])) } }),
     ],
-    [
-      'GET',
-      /^spots\/([^/]+)\/registration$/,
-      'required',
-      ({ params }) => {
-        const summary = carSummary(findSpot(params[0]));
-        return {
-          body: { data: { ...summary, cilindrada: 2981, combustivel: 'Gasolina', lugares: 2 } },
-        };
-      },
-    ],
+    // GET spots/{id}/registration: routes/plate-search.mjs, with the registration look-up.
     [
       'GET',
       /^user$/,
