@@ -161,3 +161,6 @@ jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
   default: { openPicker: jest.fn(async () => Promise.reject(new Error('cancelled'))) },
 }));
+
+// The clipboard has no native half under jest; tests read what was copied from the mock.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
