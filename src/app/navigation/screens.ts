@@ -4,6 +4,7 @@ import ConnectedSettingsAppearanceScreen from '../features/account/screens/Setti
 import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
+import ConnectedDetailsScreen from '../features/spot/screens/DetailsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 type Screen = React.ComponentType<object>;
@@ -20,7 +21,7 @@ export const screens = Object.freeze({
   SettingsScreen: ConnectedSettingsScreen as Screen,
   SettingsNotificationsScreen: ConnectedSettingsNotificationsScreen as Screen,
   SettingsAppearanceScreen: ConnectedSettingsAppearanceScreen as Screen,
-  DetailsScreen: PlaceholderScreen,
+  DetailsScreen: ConnectedDetailsScreen as Screen,
   ProfileSpotsScreen: PlaceholderScreen,
   SpotScreen: PlaceholderScreen,
   SearchSpotScreen: PlaceholderScreen,

@@ -42,7 +42,7 @@ export interface CommentsFeedProps {
   onProfile?: OnProfile;
   spotView?: boolean;
   refreshing?: boolean;
-  userRoles?: readonly string[];
+  userRoles?: readonly unknown[];
 }
 
 /** What the screens call when the keyboard opens or closes. */
