@@ -5,6 +5,7 @@ import ConnectedSettingsNotificationsScreen from '../features/account/screens/Se
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
 import ConnectedDetailsScreen from '../features/spot/screens/DetailsScreen';
+import ConnectedSpotScreen from '../features/spot/screens/SpotScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 type Screen = React.ComponentType<object>;
@@ -23,7 +24,7 @@ export const screens = Object.freeze({
   SettingsAppearanceScreen: ConnectedSettingsAppearanceScreen as Screen,
   DetailsScreen: ConnectedDetailsScreen as Screen,
   ProfileSpotsScreen: PlaceholderScreen,
-  SpotScreen: PlaceholderScreen,
+  SpotScreen: ConnectedSpotScreen as Screen,
   SearchSpotScreen: PlaceholderScreen,
   ResultSpotScreen: PlaceholderScreen,
   ResultUserScreen: PlaceholderScreen,
