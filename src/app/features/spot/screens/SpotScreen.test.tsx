@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, FlatList } from 'react-native';
 import { takeEvery } from 'redux-saga/effects';
 
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
@@ -99,6 +99,22 @@ describe('loading', () => {
       commentId: '11',
       parentId: '10',
     });
+  });
+
+  test('a link to a comment brings its row into view', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    const fetchComments = jest
+      .fn()
+      .mockResolvedValueOnce(page([]))
+      .mockResolvedValueOnce(page([comment(10), comment(11), comment(12)]));
+    open({ fetchComments }, { params: { spotUUID: U, commentId: '11', parentId: '' } });
+    await act(flush);
+    expect(fetchComments.mock.calls.map((call) => call.slice(2))).toEqual([
+      ['11', 'previous'],
+      ['10', 'next'],
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ index: 1, viewPosition: 1 }));
   });
 
   test('a second link mounts a screen of its own, which loads its spot', async () => {
