@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
@@ -18,6 +21,7 @@ import { comment } from '../commentFixtures';
 import { root as detailsRoot } from '../detailsSaga';
 import { flush, ok, page, refused, signedIn } from '../spotTestKit';
 import { SIGN_IN_TEXT } from '../components/VehicleCard';
+import ConnectedDetailsScreen from './DetailsScreen';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',
@@ -85,7 +89,10 @@ function open(
 const composer = () => screen.getByPlaceholderText('Publicar um comentário...');
 
 beforeEach(() => NavigationService.reset());
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the header', () => {
   test('signed out: the blurred sample leads to "Settings"', async () => {
@@ -166,6 +173,62 @@ describe('sending and editing', () => {
     expect(screen.getByTestId('composer-avatar').props.source).not.toEqual(
       expect.objectContaining({ uri: expect.anything() }),
     );
+  });
+});
+
+describe('editing', () => {
+  test('an emptied edit dispatches nothing; a new text goes out as the comment', async () => {
+    jest.useFakeTimers();
+    const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+    const actions: Action[] = [];
+    function* recorder(): Generator {
+      yield takeEvery('*', (action: Action) => {
+        actions.push(action);
+      });
+    }
+    const store = makeTestStore(
+      fakeServices({
+        api: {
+          fetchComments: async () => page([comment(10, 0, [], 1)]),
+          fetchCarDetails: async () => refused(500),
+          editComment: async () => ok(),
+        } as Partial<Api>,
+      }),
+      [detailsRoot, recorder],
+    );
+    store.dispatch(setTokenSuccess(signedIn));
+    let focus: () => void = () => undefined;
+    const navigation = {
+      addListener: (_event: string, listener: () => void) => {
+        focus = listener;
+        return () => undefined;
+      },
+    };
+    render(
+      <Provider store={store}>
+        <ActionSheetProvider useCustomActionSheet>
+          <ConnectedDetailsScreen navigation={navigation as never} route={{ params: spotParams }} />
+        </ActionSheetProvider>
+      </Provider>,
+    );
+    act(() => focus());
+    await settle();
+    const edit = async (text: string) => {
+      fireEvent(screen.getAllByAccessibilityHint('comment-row')[1], 'longPress');
+      await settle();
+      fireEvent.press(screen.getByText('Editar'));
+      await settle();
+      fireEvent.changeText(screen.getByDisplayValue(/comentário 10|novo/), text);
+      fireEvent.press(screen.getByText('Ok'));
+      await settle();
+    };
+    await edit('');
+    expect(actions.filter((a) => a.type === 'EDIT_COMMENT_REQUEST')).toEqual([]);
+    await edit('novo');
+    expect(actions.filter((a) => a.type === 'EDIT_COMMENT_REQUEST').map((a) => a.payload)).toEqual([
+      { remoteComment: { commentable_id: 10, commentable_type: 'spots', body: 'novo' } },
+    ]);
+    expect(screen.getByText('novo')).toBeTruthy();
   });
 });
 
