@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 import { takeEvery } from 'redux-saga/effects';
 
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
-import { NavigationService } from '../../../common/NavigationService';
+import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import { focusedPath, focusedStackRoutes, renderTree } from '../../../navigation/testTree';
 import type { Api } from '../../../services/api';
 import type { Action } from '../../../store/action';
@@ -125,6 +125,24 @@ describe('loading', () => {
     await act(flush);
     expect(focusedStackRoutes().map((route) => route.name)).toEqual(['SpotScreen', 'SpotScreen']);
     expect(fetchSingleSpot.mock.calls.map((call) => (call as unknown[])[1])).toContain(V);
+  });
+
+  test('back from the second spot, the first shows its own spot and thread again', async () => {
+    const fetchSingleSpot = jest.fn(async (_token: string, key: string) =>
+      ok({ data: makeSpot(key === V ? 31 : 30) }),
+    );
+    const { store } = open({ fetchSingleSpot });
+    await act(flush);
+    act(() => NavigationService.navigate('SpotScreen', { spotUUID: V }));
+    await act(flush);
+    expect(store.getState().spot.spotData).toMatchObject({ id: 31 });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedStackRoutes()).toHaveLength(1));
+    await act(flush);
+    expect(store.getState().spot).toMatchObject({ isFetching: false, spotData: { id: 30 } });
+    expect(store.getState().details.isFetching).toBe(false);
+    expect(screen.getByText('Spot 30')).toBeTruthy();
+    expect(screen.getByText('comentário 10')).toBeTruthy();
   });
 
   test('after a cold start on a link to a gone spot, "Home" is reached', async () => {

@@ -122,28 +122,48 @@ export class SpotScreen extends React.Component<Props> {
   private readonly spotId = idOr(this.params.spotId);
   private readonly commentId = idOr(this.params.commentId);
   private readonly parentId = idOr(this.params.parentId);
-  private unsubscribeFocus?: () => void;
+  private readonly spotKey = this.spotUUID ?? this.spotId;
+  private unsubscribe: (() => void)[] = [];
+  private cleared = false;
+  private focused = false;
 
   componentDidMount() {
     const { navigation, dispatch } = this.props;
     NavigationService.setTopLevelNavigator(navigation as never);
-    const key = this.spotUUID ?? this.spotId;
-    if (key === null) {
+    if (this.spotKey === null) {
       // Nothing to show: leave as the back button would.
       applyBackRule(navigation);
       return;
     }
-    this.unsubscribeFocus = navigation.addListener('focus', this.onFocus);
-    dispatch(spotGetSpotRequest(key));
+    this.unsubscribe = [
+      navigation.addListener('focus', this.onFocus),
+      // Cleared as the screen starts to go, so the spot screen below, focused at once, is
+      // not cleared after its own load has begun.
+      navigation.addListener('beforeRemove', this.clear),
+    ];
+    dispatch(spotGetSpotRequest(this.spotKey));
   }
 
   componentWillUnmount() {
-    this.unsubscribeFocus?.();
-    this.props.dispatch(spotClearState());
+    this.unsubscribe.forEach((remove) => remove());
+    this.clear();
   }
+
+  private clear = () => {
+    if (this.cleared) return;
+    this.cleared = true;
+    this.props.dispatch(spotClearState());
+  };
 
   onFocus = () => {
     setStatusBarColor(this.props.getTheme.name, colors.white, colors.black);
+    // Another spot screen above emptied the one spot slice when it went (a deleted spot also
+    // leaves it empty, but not loading): load this spot again.
+    const { spotData, loadingSpot } = this.props;
+    if (this.focused && loadingSpot && Object.keys(spotData).length === 0 && this.spotKey) {
+      this.props.dispatch(spotGetSpotRequest(this.spotKey));
+    }
+    this.focused = true;
     this.props.dispatch(
       getCommentsRequest({
         spotId: this.spotId,
