@@ -292,9 +292,10 @@ describe('flags and clearing', () => {
     expect(Object.isFrozen(state)).toBe(true);
   });
 
-  test('a returned text stays until the next send', () => {
+  test('a returned text stays until the next send or load', () => {
     const state = run([d.commentNotSent('olá')]);
     expect(state.unsentComment).toBe('olá');
     expect(reducer(state, d.newCommentRequest({} as never)).unsentComment).toBeNull();
+    expect(reducer(state, d.getCommentsRequest({ spotId: 6 })).unsentComment).toBeNull();
   });
 });

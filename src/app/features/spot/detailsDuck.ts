@@ -566,7 +566,8 @@ export function reducer(state: DetailsState = initialState, action: Action): Det
   const a = action as DetailsAction;
   switch (a.type) {
     case T.GET_COMMENTS_REQUEST:
-      return update(state, { isFetching: true });
+      // A text handed back belongs to the thread it was written for.
+      return update(state, { isFetching: true, unsentComment: null });
     case T.GET_COMMENTS_DONE:
       return loadThread(state, a.payload);
     case T.GET_DETAILS_COMMENTS_DONE:

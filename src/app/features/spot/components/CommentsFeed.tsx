@@ -74,6 +74,7 @@ export const CommentsFeed = forwardRef<CommentsFeedHandle, CommentsFeedProps>(
     const data = useRef(props.data);
     data.current = props.data;
     const lastVisible = useRef<number | null>(null);
+    const remembered = useRef<number | null>(null);
     const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
     const mounted = useRef(true);
 
@@ -133,10 +134,11 @@ export const CommentsFeed = forwardRef<CommentsFeedHandle, CommentsFeedProps>(
       ref,
       () => ({
         onGetLastViewElement() {
-          // Kept as it is while the list scrolls; read when the keyboard opens.
+          // Taken before the keyboard shrinks the list, which changes the rows in view.
+          remembered.current = lastVisible.current;
         },
         onTextInputClicked() {
-          const index = lastVisible.current;
+          const index = remembered.current;
           if (!index) return;
           const scroll = () => {
             if (!mounted.current || index >= data.current.length) return;
