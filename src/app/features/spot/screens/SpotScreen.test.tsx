@@ -202,6 +202,22 @@ describe('the vehicle details', () => {
   });
 });
 
+describe('the photo zoom', () => {
+  test('a pinched photo shows over the screen and goes on release', async () => {
+    open({});
+    await act(flush);
+    const card = screen.UNSAFE_getAllByProps({ spotView: true, id: 30 })[0];
+    const photo = {
+      photoURI: 'https://img.test/30/a.jpg',
+      measurement: { x: 0, y: 0, w: 10, h: 10 },
+    };
+    act(() => card.props.onGestureStart(photo));
+    expect(screen.getByTestId('selected-photo')).toBeTruthy();
+    act(() => card.props.onGestureRelease());
+    expect(screen.queryByTestId('selected-photo')).toBeNull();
+  });
+});
+
 describe('comments', () => {
   test('a comment on the spot goes to the loaded id; a reply to the answered one', async () => {
     const { sent } = open({
