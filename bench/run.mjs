@@ -1,5 +1,6 @@
 // `npm run bench`: measures what users feel and prints one table. Not part of the tests.
-//   1. card redraws in a 200-spot list when one spot changes (jest, bench/feedRenders.bench.tsx)
+//   1. card redraws in a 200-spot list when one spot changes (jest, bench/feedRenders.bench.tsx),
+//      and comment-row redraws in a 200-row thread (jest, bench/commentRenders.bench.tsx)
 //   2. the home slice's refresh merge and paging at 100, 1 000 and 10 000 spots (jest,
 //      bench/homeReducer.bench.ts)
 //   3. the Android, iOS and web bundle sizes: the release form a store build ships (Hermes with
@@ -99,7 +100,11 @@ async function jestFigures() {
       env: { BENCH_OUT: out },
     });
     const read = async (name) => JSON.parse(await readFile(path.join(out, `${name}.json`), 'utf8'));
-    return { renders: await read('renders'), reducer: await read('reducer') };
+    return {
+      renders: await read('renders'),
+      reducer: await read('reducer'),
+      comments: await read('commentRenders'),
+    };
   } finally {
     await rm(out, { recursive: true, force: true });
   }
@@ -342,7 +347,7 @@ async function coldStart(reuse, started) {
 const fmt = (n, digits = 0) =>
   n.toLocaleString('en-GB', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 
-function rows({ renders, reducer }, sizes, starts) {
+function rows({ renders, reducer, comments }, sizes, starts) {
   const table = [];
   const add = (figure, measured, limit, ok = '') => table.push([figure, measured, limit, ok]);
   const size = fmt(renders.listSize);
@@ -362,6 +367,13 @@ function rows({ renders, reducer }, sizes, starts) {
       'limit 1',
       ok,
     );
+  }
+
+  const rowsIn = fmt(comments.threadSize);
+  for (const [name, figure] of Object.entries(comments.changes)) {
+    const ok = figure.renders <= figure.limit ? 'yes' : 'NO';
+    const limit = name === 'replies spinner' ? `the ${figure.limit} bars drawn` : 'limit 1';
+    add(`comment-row renders per ${name} (${rowsIn} rows)`, fmt(figure.renders), limit, ok);
   }
 
   for (const name of [...new Set(reducer.map((r) => r.name))]) {

@@ -401,7 +401,7 @@ export function createBackend(startOptions = {}) {
     ],
     [
       'GET',
-      /^spots\/([^/]+)$/,
+      /^spots\/(?!search$)([^/]+)$/,
       'optional',
       ({ viewer, params }) => ({ body: { data: spotRecord(findSpot(params[0]), viewer) } }),
     ],

@@ -215,3 +215,6 @@ jest.mock('expo-location', () => ({
     coords: { latitude: 38.7223, longitude: -9.1393 },
   })),
 }));
+
+// The clipboard has no native half under jest; tests read what was copied from the mock.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -231,7 +231,12 @@ describe('the route table matches the tree', () => {
 
   test.each(places)('%s', (_label, chain, name) => {
     renderTree();
-    let action: { name: string; params?: object } = { name, params: { id: '1', spotUUID: '1' } };
+    // A spot screen opened without a spot leaves at once, so the bare stack is given one.
+    const params =
+      name === 'SpotsStack'
+        ? { screen: 'SpotScreen', params: { spotUUID: '1' } }
+        : { id: '1', spotUUID: '1' };
+    let action: { name: string; params?: object } = { name, params };
     for (const parent of [...chain].reverse()) {
       action = { name: parent, params: { screen: action.name, params: action.params } };
     }

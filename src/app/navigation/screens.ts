@@ -7,6 +7,8 @@ import CameraScreen from '../features/capture/screens/CameraScreen';
 import SpotCreatorScreen from '../features/capture/screens/SpotCreatorScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
 import ConnectedSearchScreen from '../features/plate-search/screens/SearchScreen';
+import ConnectedDetailsScreen from '../features/spot/screens/DetailsScreen';
+import ConnectedSpotScreen from '../features/spot/screens/SpotScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 type Screen = React.ComponentType<object>;
@@ -23,9 +25,9 @@ export const screens = Object.freeze({
   SettingsScreen: ConnectedSettingsScreen as Screen,
   SettingsNotificationsScreen: ConnectedSettingsNotificationsScreen as Screen,
   SettingsAppearanceScreen: ConnectedSettingsAppearanceScreen as Screen,
-  DetailsScreen: PlaceholderScreen,
+  DetailsScreen: ConnectedDetailsScreen as Screen,
   ProfileSpotsScreen: PlaceholderScreen,
-  SpotScreen: PlaceholderScreen,
+  SpotScreen: ConnectedSpotScreen as Screen,
   SearchSpotScreen: PlaceholderScreen,
   ResultSpotScreen: PlaceholderScreen,
   ResultUserScreen: PlaceholderScreen,

@@ -1,3 +1,4 @@
+import type { UserRow as SharedUserRow } from '../../common/components/Search';
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
@@ -102,13 +103,8 @@ export interface BasicCarDetails {
   manufactureDate: string | number;
 }
 
-/** One user in a list. */
-export interface UserRow {
-  id: number;
-  username: string;
-  name: string;
-  avatar: string | null;
-}
+/** One user in a list: the UI kit's user row. */
+export type UserRow = SharedUserRow;
 
 export type SpotId = number;
 export type UserId = number;

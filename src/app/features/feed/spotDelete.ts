@@ -1,0 +1,38 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import type { ApiResult } from '../../services/api';
+import type { Action } from '../../store/action';
+import { getUserToken } from '../account/settingsDuck';
+import { alertFailed, deletedSpotAlert } from './alerts';
+import { deleteSpotDone, isRecordId, type SpotId } from './homeDuck';
+import { succeeded } from './spotActions';
+
+export interface SpotDeletePlan {
+  request: (id: SpotId, token: string) => Promise<ApiResult>;
+  /** The list's own removal of the spot. */
+  remove: (id: SpotId) => Action;
+}
+
+/**
+ * Delete from any spot list other than the home feed. The card goes only when the spot is gone
+ * (deleted now, or a 404); a refused delete keeps it and says so. A delete done here also drops
+ * the spot from the home feed.
+ */
+export function* deleteSpotFromList(id: unknown, how: SpotDeletePlan): SagaIterator<boolean> {
+  if (!isRecordId(id)) return false;
+  const token = ((yield select(getUserToken)) as string) ?? '';
+  const result = (yield call(how.request, id, token)) as ApiResult;
+  if (succeeded(result)) {
+    yield put(how.remove(id));
+    yield put(deleteSpotDone(id));
+    return true;
+  }
+  if (result?.status === 404) {
+    yield call(deletedSpotAlert);
+    yield put(how.remove(id));
+    return true;
+  }
+  yield call(alertFailed);
+  return false;
+}
