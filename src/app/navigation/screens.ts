@@ -4,6 +4,7 @@ import ConnectedSettingsAppearanceScreen from '../features/account/screens/Setti
 import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
+import ConnectedProfileSpotsScreen from '../features/people/screens/ProfileSpotsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 type Screen = React.ComponentType<object>;
@@ -21,7 +22,7 @@ export const screens = Object.freeze({
   SettingsNotificationsScreen: ConnectedSettingsNotificationsScreen as Screen,
   SettingsAppearanceScreen: ConnectedSettingsAppearanceScreen as Screen,
   DetailsScreen: PlaceholderScreen,
-  ProfileSpotsScreen: PlaceholderScreen,
+  ProfileSpotsScreen: ConnectedProfileSpotsScreen as Screen,
   SpotScreen: PlaceholderScreen,
   SearchSpotScreen: PlaceholderScreen,
   ResultSpotScreen: PlaceholderScreen,
