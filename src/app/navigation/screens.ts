@@ -4,6 +4,8 @@ import ConnectedSettingsAppearanceScreen from '../features/account/screens/Setti
 import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
+import FollowersScreen from '../features/people/screens/FollowersScreen';
+import FollowingScreen from '../features/people/screens/FollowingScreen';
 import ConnectedProfileSpotsScreen from '../features/people/screens/ProfileSpotsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
@@ -28,8 +30,8 @@ export const screens = Object.freeze({
   ResultSpotScreen: PlaceholderScreen,
   ResultUserScreen: PlaceholderScreen,
   NotificationsScreen: PlaceholderScreen,
-  FollowersScreen: PlaceholderScreen,
-  FollowingScreen: PlaceholderScreen,
+  FollowersScreen: FollowersScreen as Screen,
+  FollowingScreen: FollowingScreen as Screen,
   CameraScreen: PlaceholderScreen,
   SpotCreatorScreen: PlaceholderScreen,
 } satisfies Record<string, Screen>);
