@@ -7,6 +7,9 @@ import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
 import FollowersScreen from '../features/people/screens/FollowersScreen';
 import FollowingScreen from '../features/people/screens/FollowingScreen';
 import ConnectedProfileSpotsScreen from '../features/people/screens/ProfileSpotsScreen';
+import ConnectedResultSpotScreen from '../features/people/screens/ResultSpotScreen';
+import ResultUserScreen from '../features/people/screens/ResultUserScreen';
+import ConnectedSearchSpotScreen from '../features/people/screens/SearchSpotScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 type Screen = React.ComponentType<object>;
@@ -26,9 +29,9 @@ export const screens = Object.freeze({
   DetailsScreen: PlaceholderScreen,
   ProfileSpotsScreen: ConnectedProfileSpotsScreen as Screen,
   SpotScreen: PlaceholderScreen,
-  SearchSpotScreen: PlaceholderScreen,
-  ResultSpotScreen: PlaceholderScreen,
-  ResultUserScreen: PlaceholderScreen,
+  SearchSpotScreen: ConnectedSearchSpotScreen as Screen,
+  ResultSpotScreen: ConnectedResultSpotScreen as Screen,
+  ResultUserScreen: ResultUserScreen as Screen,
   NotificationsScreen: PlaceholderScreen,
   FollowersScreen: FollowersScreen as Screen,
   FollowingScreen: FollowingScreen as Screen,
