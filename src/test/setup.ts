@@ -79,6 +79,9 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+// The keyboard switch has no native half under jest.
+jest.mock('../app/services/softInput');
+
 // Outside SDKs whose native halves do not exist under jest; tests mock the app's own wrappers
 // of them (services/push, services/signIn) when they need to see the calls.
 jest.mock('react-native-onesignal', () => ({

@@ -10,6 +10,7 @@ import ConnectedProfileSpotsScreen from '../features/people/screens/ProfileSpots
 import ConnectedResultSpotScreen from '../features/people/screens/ResultSpotScreen';
 import ResultUserScreen from '../features/people/screens/ResultUserScreen';
 import ConnectedSearchSpotScreen from '../features/people/screens/SearchSpotScreen';
+import ConnectedSearchScreen from '../features/plate-search/screens/SearchScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 type Screen = React.ComponentType<object>;
@@ -20,7 +21,7 @@ type Screen = React.ComponentType<object>;
  */
 export const screens = Object.freeze({
   HomeScreen: ConnectedHomeScreen as Screen,
-  SearchScreen: PlaceholderScreen,
+  SearchScreen: ConnectedSearchScreen as Screen,
   MySpotsScreen: PlaceholderScreen,
   MyLikesScreen: PlaceholderScreen,
   SettingsScreen: ConnectedSettingsScreen as Screen,

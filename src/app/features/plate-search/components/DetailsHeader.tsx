@@ -36,6 +36,7 @@ function DetailsHeaderView({ generalDetails: general }: DetailsHeaderProps) {
           width={200}
           height={40}
           color={colors.lightOrange}
+          placement="bottom"
           accessibilityLabel="Importado"
         >
           <Icon

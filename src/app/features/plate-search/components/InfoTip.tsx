@@ -9,6 +9,7 @@ export interface InfoTipProps {
   width: number;
   height: number;
   color: string;
+  placement?: 'top' | 'bottom';
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
@@ -20,6 +21,7 @@ export function InfoTip({
   width,
   height,
   color,
+  placement = 'top',
   accessibilityLabel,
   style,
   children,
@@ -31,7 +33,7 @@ export function InfoTip({
     <Tooltip
       isVisible={open}
       content={content}
-      placement="top"
+      placement={placement}
       onClose={hide}
       backgroundColor={OVERLAY}
       contentStyle={{ width, height, backgroundColor: color }}
