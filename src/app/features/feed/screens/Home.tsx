@@ -239,6 +239,7 @@ export default class Home extends React.Component<HomeProps> {
                 touchHeight={20}
                 touchWidth={50}
                 alignItems="flex-end"
+                accessibilityLabel="Pesquisar"
                 onPress={onSearchSpot}
               />
             </Tooltip>

@@ -6,6 +6,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
 import { setStatusBarColor, shareSpot } from '../../../common/utils';
+import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { RootState } from '../../../store';
 import { getDisplayAds, getPersonalizedAds, getTheme } from '../../account/globalStateDuck';
 import { getUserId } from '../../account/settingsDuck';
@@ -33,12 +34,20 @@ const connector = connect(mapStateToProps);
 
 export interface TabScreenOwnProps {
   navigation: {
-    addListener: (event: 'focus', listener: () => void) => () => void;
+    addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
     dispatch: (action: ReturnType<typeof StackActions.push>) => void;
   };
 }
 
 type Props = ConnectedProps<typeof connector> & TabScreenOwnProps;
+
+/** Both tabs: the status bar of the theme, and the keyboard over the tab while it shows. */
+export function onTabFocus(themeName: string) {
+  setStatusBarColor(themeName, colors.white, colors.black);
+  setKeyboardCoversScreen(true);
+}
+
+export const onTabBlur = () => setKeyboardCoversScreen(false);
 
 /** Opens a user's profile above the results: a tab cannot push, its stack can. */
 export const pushProfile = (
@@ -56,19 +65,23 @@ export const pushProfile = (
   );
 
 export class ResultSpotScreen extends React.Component<Props> {
-  private unsubscribeFocus?: () => void;
+  private unsubscribe: (() => void)[] = [];
   private topComponent: View | null = null;
 
   componentDidMount() {
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
+    const { navigation } = this.props;
+    this.unsubscribe = [
+      navigation.addListener('focus', this.onFocus),
+      navigation.addListener('blur', onTabBlur),
+    ];
   }
 
   componentWillUnmount() {
-    this.unsubscribeFocus?.();
+    this.unsubscribe.forEach((remove) => remove());
     this.props.dispatch(s.searchSpotClearStateTotals());
   }
 
-  onFocus = () => setStatusBarColor(this.props.theme.name, colors.white, colors.black);
+  onFocus = () => onTabFocus(this.props.theme.name);
 
   private setTop = (ref: View | null) => {
     this.topComponent = ref;

@@ -2,8 +2,6 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Search } from '../../../common/components';
-import { colors } from '../../../common/constants';
-import { setStatusBarColor } from '../../../common/utils';
 import { getTheme } from '../../account/globalStateDuck';
 import {
   isFetchingPagingUser,
@@ -12,7 +10,7 @@ import {
   searchSpotHistoryUser,
   searchSpotUserPagingRequest,
 } from '../searchSpotsDuck';
-import { pushProfile, type TabScreenOwnProps } from './ResultSpotScreen';
+import { onTabBlur, onTabFocus, pushProfile, type TabScreenOwnProps } from './ResultSpotScreen';
 
 /** The "Perfis" tab: the users found, paged at the list's end. */
 export default function ResultUserScreen({ navigation }: TabScreenOwnProps) {
@@ -26,11 +24,11 @@ export default function ResultUserScreen({ navigation }: TabScreenOwnProps) {
   }, [theme.name]);
 
   useEffect(() => {
-    const unsubscribe = navigation.addListener('focus', () =>
-      setStatusBarColor(themeName.current, colors.white, colors.black),
-    );
+    const removeFocus = navigation.addListener('focus', () => onTabFocus(themeName.current));
+    const removeBlur = navigation.addListener('blur', onTabBlur);
     return () => {
-      unsubscribe();
+      removeFocus();
+      removeBlur();
       dispatch(searchSpotClearStateTotals());
     };
   }, [navigation, dispatch]);

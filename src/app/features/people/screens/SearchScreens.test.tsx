@@ -9,6 +9,7 @@ import { NavigationService, navigationRef } from '../../../common/NavigationServ
 import { dayStamp } from '../../../common/utils/searchHistory';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import type { ApiResult } from '../../../services/api';
+import { setKeyboardCoversScreen } from '../../../services/softInput';
 import Navigation5Stacks from '../../../navigation/Navigation5Stacks';
 import { currentRoute, focusedPath } from '../../../navigation/testTree';
 import { spot } from '../../feed/spotFixtures';
@@ -89,6 +90,7 @@ describe('search entry', () => {
   test('one character: the error line and a red border, no request; a keystroke clears both', async () => {
     const kit = open();
     await act(flush);
+    expect(setKeyboardCoversScreen).toHaveBeenLastCalledWith(true);
     await type('a');
     await send();
     expect(screen.getByText(TOO_SHORT)).toBeTruthy();
@@ -144,6 +146,8 @@ describe('search entry', () => {
     await send();
     await act(flush);
     expect(currentRoute()?.name).toBe('Spots');
+    // The entry lets go of the keyboard mode as the results cover it; the tab takes it again.
+    expect((setKeyboardCoversScreen as jest.Mock).mock.calls.slice(-2)).toEqual([[false], [true]]);
     expect(screen.getAllByText('Spots (10+)').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Perfis (1)').length).toBeGreaterThan(0);
     // A follow from one card marks every card of that owner.

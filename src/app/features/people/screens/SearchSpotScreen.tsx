@@ -9,6 +9,7 @@ import {
   licenseValidatorNoHiphen,
   setStatusBarColor,
 } from '../../../common/utils';
+import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { RootState } from '../../../store';
 import { getTheme } from '../../account/globalStateDuck';
 import {
@@ -34,7 +35,7 @@ const connector = connect(mapStateToProps);
 
 export interface SearchSpotScreenOwnProps {
   navigation: {
-    addListener: (event: 'focus', listener: () => void) => () => void;
+    addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
     push: (name: string, params?: object) => void;
   };
 }
@@ -46,20 +47,27 @@ export const PLATE_MESSAGE =
   'Para pesquisares por matrículas tens que selecionar na barra inferior o ícone carro e lupa. Carrega em Navegar para te direcionarmos.';
 
 export class SearchSpotScreen extends React.Component<Props> {
-  private unsubscribeFocus?: () => void;
+  private unsubscribe: (() => void)[] = [];
 
   componentDidMount() {
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
+    const { navigation } = this.props;
+    this.unsubscribe = [
+      navigation.addListener('focus', this.onFocus),
+      navigation.addListener('blur', this.onBlur),
+    ];
   }
 
   componentWillUnmount() {
-    this.unsubscribeFocus?.();
+    this.unsubscribe.forEach((remove) => remove());
   }
 
   onFocus = () => {
     setStatusBarColor(this.props.theme.name, colors.white, colors.black);
     this.props.dispatch(searchSpotHistoryRequest());
+    setKeyboardCoversScreen(true);
   };
+
+  onBlur = () => setKeyboardCoversScreen(false);
 
   loadingOn = () => this.props.dispatch(searchSpotLoadingOn());
 
