@@ -2,10 +2,13 @@
 //   1. card redraws in a 200-spot list when one spot changes (jest, bench/feedRenders.bench.tsx)
 //   2. the home slice's refresh merge and paging at 100, 1 000 and 10 000 spots (jest,
 //      bench/homeReducer.bench.ts)
-//   3. the Android, iOS and web bundle sizes (expo export into dist/bench-<platform>)
+//   3. the Android, iOS and web bundle sizes: the release form a store build ships (Hermes with
+//      its debug information moved to the source map; dist/bench-<platform>-release) beside the
+//      plain export (dist/bench-<platform>), in bytes and decimal MB, with the Android budget and
+//      the largest packages of the Android bundle from its source map
 //   4. cold start to the first card in Chromium against the sample backend, with no delay and
 //      with 100 ms per reply, and the chain of backend requests start-up waits for
-//   --reuse   measure dist/android, dist/ios, dist/web (or an earlier dist/bench-*) when present,
+//   --reuse   measure dist/android, dist/ios, dist/web (or earlier dist/bench-* builds) when present,
 //             and keep dist/bench-start when it was built for the same backend address
 // Ports: BENCH_BACKEND_PORT (4120) and BENCH_APP_PORT (8120), apart from the preview's and e2e's.
 import { spawn } from 'node:child_process';
@@ -22,6 +25,7 @@ import { RETURNING, backendHook, storageScript } from '../e2e/lib/app.mjs';
 import { ROOT, buildWeb, builtFor, portFree } from '../e2e/lib/build.mjs';
 import { startStatic } from '../e2e/lib/static.mjs';
 import { cleanupOnExit } from '../e2e/lib/cleanup.mjs';
+import { bytesAndMB, packageSizes, topPackages } from './sizes.mjs';
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4120);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8120);
@@ -37,6 +41,10 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 const PLATFORMS = ['android', 'ios', 'web'];
+// What a phone downloads: the Android bundle as a release build ships it, and the web bundle.
+const ANDROID_LIMIT = 5_000_000;
+const WEB_LIMIT = 2_700_000;
+const TOP_PACKAGES = 10;
 const START_RUNS = 5;
 const DELAYS = [0, 100];
 const FIRST_CARD_TIMEOUT = 45000;
@@ -104,34 +112,72 @@ async function bundleFiles(dir, platform) {
     .map((n) => path.join(jsDir, n));
 }
 
-async function bundleSize(platform, reuse) {
-  const own = path.join(ROOT, 'dist', `bench-${platform}`);
-  const candidates = reuse ? [path.join(ROOT, 'dist', platform), own] : [];
+// The release form keeps Hermes' debug information in the source map beside the bundle, as a
+// store build does; the plain export keeps it inside the bytecode. The web bundle is the same
+// script in both forms, so it is measured once.
+const FORMS = {
+  release: { args: ['--source-maps'], suffix: '-release', maps: true },
+  plain: { args: [], suffix: '', maps: false },
+};
+
+const hasMaps = (files) => files.every((file) => existsSync(`${file}.map`));
+
+async function bundleSize(platform, formName, reuse) {
+  const form = FORMS[formName];
+  const own = path.join(ROOT, 'dist', `bench-${platform}${form.suffix}`);
+  const candidates = reuse ? [...(form.maps ? [] : [path.join(ROOT, 'dist', platform)]), own] : [];
   let dir = null;
   for (const candidate of candidates) {
-    if ((await bundleFiles(candidate, platform)).length > 0) {
+    const found = await bundleFiles(candidate, platform);
+    if (found.length > 0 && hasMaps(found) === form.maps) {
       dir = candidate;
       break;
     }
   }
   if (!dir) {
-    log(`exporting the ${platform} bundle`);
+    log(`exporting the ${platform} bundle (${formName} form)`);
     dir = own;
-    await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', own], {
-      env: { CI: '1', EXPO_OFFLINE: '1' },
-    });
+    await rm(own, { recursive: true, force: true });
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', own, ...form.args],
+      { env: { CI: '1', EXPO_OFFLINE: '1' } },
+    );
   } else log(`reusing ${path.relative(ROOT, dir)}`);
   const files = await bundleFiles(dir, platform);
   if (files.length === 0) throw new Error(`no ${platform} bundle in ${path.relative(ROOT, dir)}`);
   let bytes = 0;
   let gzip = 0;
+  let packages = null;
   for (const file of files) {
     const content = await readFile(file);
     bytes += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
+    if (form.maps && platform === 'android') {
+      const map = JSON.parse(await readFile(`${file}.map`, 'utf8'));
+      packages = packageSizes(map, { total: content.length });
+    }
   }
   const kind = files.every((f) => f.endsWith('.hbc')) ? 'Hermes bytecode' : 'JS';
-  return { platform, dir: path.relative(ROOT, dir), files: files.length, bytes, gzip, kind };
+  return {
+    platform,
+    form: formName,
+    dir: path.relative(ROOT, dir),
+    files: files.length,
+    bytes,
+    gzip,
+    kind,
+    packages,
+  };
+}
+
+async function bundleSizes(reuse) {
+  const sizes = [];
+  for (const platform of PLATFORMS) {
+    const forms = platform === 'web' ? ['plain'] : ['release', 'plain'];
+    for (const form of forms) sizes.push(await bundleSize(platform, form, reuse));
+  }
+  return sizes;
 }
 
 // --- 4: cold start --------------------------------------------------------------------------
@@ -219,7 +265,6 @@ async function coldStart(reuse, started) {
   for (const port of [BACKEND_PORT, APP_PORT]) {
     if (!(await portFree(port))) throw new Error(`port ${port} is in use (set BENCH_*_PORT)`);
   }
-  if (!existsSync(CHROMIUM)) throw new Error(`Chromium not found at ${CHROMIUM}`);
   if (reuse && (await builtFor(START_DIR)) === BACKEND_URL) {
     log(`reusing ${path.relative(ROOT, START_DIR)}`);
   } else {
@@ -293,7 +338,6 @@ async function coldStart(reuse, started) {
 
 const fmt = (n, digits = 0) =>
   n.toLocaleString('en-GB', { minimumFractionDigits: digits, maximumFractionDigits: digits });
-const mb = (bytes) => `${fmt(bytes / 1024 / 1024, 2)} MB`;
 
 function rows({ renders, reducer }, sizes, starts) {
   const table = [];
@@ -338,11 +382,18 @@ function rows({ renders, reducer }, sizes, starts) {
   }
 
   const names = { android: 'Android', ios: 'iOS', web: 'web' };
+  const forms = {
+    release: 'release form, debug info in the source map',
+    plain: 'plain export, debug info inside',
+  };
+  const limits = { android: ANDROID_LIMIT, web: WEB_LIMIT };
   for (const s of sizes) {
+    const limit = s.platform === 'web' || s.form === 'release' ? limits[s.platform] : undefined;
     add(
-      `${names[s.platform]} bundle (${s.kind}, ${s.dir})`,
-      `${mb(s.bytes)} (gzip ${mb(s.gzip)})`,
-      'recorded',
+      `${names[s.platform]} bundle (${s.kind}, ${s.kind === 'JS' ? 'as shipped' : forms[s.form]}; ${s.dir})`,
+      `${bytesAndMB(s.bytes)}; gzip ${bytesAndMB(s.gzip)}`,
+      limit ? `at most ${bytesAndMB(limit)}` : 'recorded',
+      limit ? (s.bytes <= limit ? 'yes' : 'NO') : '',
     );
   }
 
@@ -373,6 +424,32 @@ function rows({ renders, reducer }, sizes, starts) {
   return table;
 }
 
+// Shares are of the instructions the source map places; the rest of the file (string tables,
+// function headers, data modules) has no source.
+function printPackages(size) {
+  if (!size) return;
+  console.log(
+    `\nlargest packages of the Android bundle (${size.dir}), by bytecode from its source map:`,
+  );
+  for (const p of topPackages(size.packages, TOP_PACKAGES)) {
+    console.log(
+      `  ${p.name.padEnd(40)} ${bytesAndMB(p.bytes).padStart(26)}  ${fmt(p.share * 100, 1)} %`,
+    );
+  }
+  const unmapped = size.packages.get('(unmapped)') ?? 0;
+  console.log(
+    `  ${'(no source: strings, headers, data)'.padEnd(40)} ${bytesAndMB(unmapped).padStart(26)}`,
+  );
+}
+
+function requireChromium() {
+  if (existsSync(CHROMIUM)) return;
+  throw new Error(
+    `Chromium not found at ${CHROMIUM}; install it with "sudo apt-get install -y chromium" ` +
+      '(or set CHROMIUM_PATH to a Chromium binary)',
+  );
+}
+
 function printTable(table) {
   const head = ['figure', 'measured', 'limit / expectation', 'ok'];
   const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
@@ -387,10 +464,10 @@ async function main() {
   const { started, stopAll, isInterrupted } = cleanupOnExit(log);
 
   try {
+    requireChromium();
     log('card redraws and the home slice (jest)');
     const figures = await jestFigures();
-    const sizes = [];
-    for (const platform of PLATFORMS) sizes.push(await bundleSize(platform, options.reuse));
+    const sizes = await bundleSizes(options.reuse);
     const starts = await coldStart(options.reuse, started);
     await stopAll();
     const table = rows(figures, sizes, starts);
@@ -398,6 +475,7 @@ async function main() {
     for (const s of starts) {
       console.log(`\nchain with ${s.delay} ms per reply: ${s.chainPaths.join(' → ') || 'none'}`);
     }
+    printPackages(sizes.find((s) => s.platform === 'android' && s.packages));
     const broken = table.filter((row) => row[3] === 'NO');
     if (broken.length > 0) {
       console.log(`\n${broken.length} figure(s) over the limit`);

@@ -39,6 +39,13 @@ const PLACES = [
 const START = Date.parse('2026-12-20T18:00:00.000Z');
 const HOUR = 3600 * 1000;
 
+// Portuguese plates of the sample spots, as the plate recogniser reads them (no hyphens).
+const PLATE_LETTERS = 'ABCDEFGHIJLMNOPRSTUVXZ';
+export const plateOf = (id) => {
+  const letter = (n) => PLATE_LETTERS[n % PLATE_LETTERS.length];
+  return `${letter(id)}${letter(id * 7)}${String(id % 100).padStart(2, '0')}${letter(id * 3)}${letter(id * 5)}`;
+};
+
 export const uuidOf = (id) => `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`;
 
 function makeSpot(id) {

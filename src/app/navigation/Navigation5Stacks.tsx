@@ -17,7 +17,7 @@ import { bottomBar } from './bottomBar';
 import MySpotsStack from './MySpotsStack';
 import { ProfileTitle } from './ProfileTitle';
 import { routeTable } from './routeTable';
-import { screens } from './screens';
+import { screens } from './guardedScreens';
 import SearchResultsStack from './SearchResultsStack';
 import { CarSearchTabIcon, HomeTabIcon, TabGlyph } from './tabIcons';
 import type {

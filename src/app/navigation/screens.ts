@@ -3,6 +3,8 @@ import type React from 'react';
 import ConnectedSettingsAppearanceScreen from '../features/account/screens/SettingsAppearanceScreen';
 import ConnectedSettingsNotificationsScreen from '../features/account/screens/SettingsNotificationsScreen';
 import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen';
+import CameraScreen from '../features/capture/screens/CameraScreen';
+import SpotCreatorScreen from '../features/capture/screens/SpotCreatorScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
 import FollowersScreen from '../features/people/screens/FollowersScreen';
 import FollowingScreen from '../features/people/screens/FollowingScreen';
@@ -36,6 +38,6 @@ export const screens = Object.freeze({
   NotificationsScreen: PlaceholderScreen,
   FollowersScreen: FollowersScreen as Screen,
   FollowingScreen: FollowingScreen as Screen,
-  CameraScreen: PlaceholderScreen,
-  SpotCreatorScreen: PlaceholderScreen,
+  CameraScreen: CameraScreen as Screen,
+  SpotCreatorScreen: SpotCreatorScreen as Screen,
 } satisfies Record<string, Screen>);

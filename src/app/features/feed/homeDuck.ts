@@ -307,12 +307,20 @@ function safeMeta(meta: unknown): SpotMeta {
   };
 }
 
+// A card cannot be drawn without its author (a deleted one comes as null) or without a photo.
+const hasOwner = (owner: unknown): boolean => isObject(owner) && isRecordId(owner.id);
+const hasPhotos = (images: unknown): boolean =>
+  Array.isArray(images) &&
+  images.length > 0 &&
+  images.every((image) => isObject(image) && typeof image.href === 'string');
+
 /**
- * The record as received when it is sound; null without a usable id; a copy with zero counts
- * and false marks when its `meta` or `meta.stats` is missing.
+ * The record as received when it is sound; null without a usable id, author or photo; a copy
+ * with zero counts and false marks when its `meta` or `meta.stats` is missing.
  */
 export function normalizeSpot(raw: unknown): SpotRecord | null {
   if (!isObject(raw) || !isRecordId(raw.id)) return null;
+  if (!hasOwner(raw.owner) || !hasPhotos(raw.images)) return null;
   if (wellFormedMeta(raw.meta)) return raw as SpotRecord;
   return { ...raw, meta: safeMeta(raw.meta) } as SpotRecord;
 }

@@ -334,6 +334,8 @@ describe('card actions', () => {
     if (Object.keys(cards).length === 0) expect(search().data.map((s) => s.id)).toEqual([2]);
     expect(only(/^alert:/)).toEqual(alerts);
     expect(only(/RATE_APP/).length > 0).toBe(rated);
+    // Actions here never mark the favourites list for a reload.
+    expect(only(/SHOULD_UPDATE/)).toEqual([]);
   });
 
   test('likes of two spots with the first refused: each ends on its own', async () => {

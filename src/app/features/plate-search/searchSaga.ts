@@ -149,6 +149,7 @@ export function* likeSpot(services: Services, action: SpotAction): SagaIterator 
     undo: search.searchUnlikeSpotDone,
     remove: search.searchDeleteSpotDone,
     rate: true,
+    markStale: false,
   });
 }
 
@@ -159,6 +160,7 @@ export function* unlikeSpot(services: Services, action: SpotAction): SagaIterato
     undo: search.searchLikeSpotDone,
     remove: search.searchDeleteSpotDone,
     rate: false,
+    markStale: false,
   });
 }
 
@@ -169,6 +171,7 @@ export function* favoriteSpot(services: Services, action: SpotAction): SagaItera
     undo: search.searchUnfavoriteSpotDone,
     remove: search.searchDeleteSpotDone,
     rate: true,
+    markStale: false,
   });
 }
 
@@ -179,6 +182,7 @@ export function* unfavoriteSpot(services: Services, action: SpotAction): SagaIte
     undo: search.searchFavoriteSpotDone,
     remove: search.searchDeleteSpotDone,
     rate: false,
+    markStale: false,
   });
 }
 
@@ -189,6 +193,7 @@ export function* noSpot(services: Services, action: SpotAction): SagaIterator {
     undo: search.searchUndoNoSpotDone,
     remove: search.searchDeleteSpotDone,
     rate: false,
+    markStale: false,
   });
 }
 
