@@ -66,7 +66,8 @@ describe('a navigation by bare name from each root-level stack', () => {
       const home = stacksWithProfile.includes(stack) ? stack : 'DetailsStack';
       expect(focusedPath()).toEqual([home, 'Profile']);
       expect(currentRoute()?.params).toEqual({ id: '9' });
-      expect(screen.getByText('Profile')).toBeTruthy();
+      expect(screen.getByText('Perfil')).toBeTruthy();
+      expect(screen.getByTestId('profile-loading')).toBeTruthy();
     });
   });
 

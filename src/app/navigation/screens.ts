@@ -6,6 +6,12 @@ import ConnectedSettingsScreen from '../features/account/screens/SettingsScreen'
 import CameraScreen from '../features/capture/screens/CameraScreen';
 import SpotCreatorScreen from '../features/capture/screens/SpotCreatorScreen';
 import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
+import FollowersScreen from '../features/people/screens/FollowersScreen';
+import FollowingScreen from '../features/people/screens/FollowingScreen';
+import ConnectedProfileSpotsScreen from '../features/people/screens/ProfileSpotsScreen';
+import ConnectedResultSpotScreen from '../features/people/screens/ResultSpotScreen';
+import ResultUserScreen from '../features/people/screens/ResultUserScreen';
+import ConnectedSearchSpotScreen from '../features/people/screens/SearchSpotScreen';
 import ConnectedSearchScreen from '../features/plate-search/screens/SearchScreen';
 import ConnectedDetailsScreen from '../features/spot/screens/DetailsScreen';
 import ConnectedSpotScreen from '../features/spot/screens/SpotScreen';
@@ -26,14 +32,14 @@ export const screens = Object.freeze({
   SettingsNotificationsScreen: ConnectedSettingsNotificationsScreen as Screen,
   SettingsAppearanceScreen: ConnectedSettingsAppearanceScreen as Screen,
   DetailsScreen: ConnectedDetailsScreen as Screen,
-  ProfileSpotsScreen: PlaceholderScreen,
+  ProfileSpotsScreen: ConnectedProfileSpotsScreen as Screen,
   SpotScreen: ConnectedSpotScreen as Screen,
-  SearchSpotScreen: PlaceholderScreen,
-  ResultSpotScreen: PlaceholderScreen,
-  ResultUserScreen: PlaceholderScreen,
+  SearchSpotScreen: ConnectedSearchSpotScreen as Screen,
+  ResultSpotScreen: ConnectedResultSpotScreen as Screen,
+  ResultUserScreen: ResultUserScreen as Screen,
   NotificationsScreen: PlaceholderScreen,
-  FollowersScreen: PlaceholderScreen,
-  FollowingScreen: PlaceholderScreen,
+  FollowersScreen: FollowersScreen as Screen,
+  FollowingScreen: FollowingScreen as Screen,
   CameraScreen: CameraScreen as Screen,
   SpotCreatorScreen: SpotCreatorScreen as Screen,
 } satisfies Record<string, Screen>);

@@ -237,6 +237,7 @@ describe('result cards', () => {
     );
     expect(kit.request).toHaveBeenCalledTimes(outcome === 'signed out' ? 0 : 1);
     if (outcome !== 'signed out') expect(kit.events).toContain('RATE_APP');
+    expect(kit.events).not.toContain('SHOULD_UPDATE');
   });
 
   test('the vote rolls back on a refusal', async () => {

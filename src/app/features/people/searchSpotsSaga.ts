@@ -217,7 +217,7 @@ export function* getUserPaging(services: Services): SagaIterator {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Result cards
+// Result cards: unlike the home feed's, they leave the favourites list alone.
 
 type SpotAction = Action<string, number>;
 
@@ -228,6 +228,7 @@ export function* likeSpot(services: Services, action: SpotAction): SagaIterator 
     undo: s.searchSpotUnlikeSpotDone,
     remove: s.searchSpotDeleteSpotDone,
     rate: true,
+    markStale: false,
   });
 }
 
@@ -238,6 +239,7 @@ export function* unlikeSpot(services: Services, action: SpotAction): SagaIterato
     undo: s.searchSpotLikeSpotDone,
     remove: s.searchSpotDeleteSpotDone,
     rate: false,
+    markStale: false,
   });
 }
 
@@ -248,6 +250,7 @@ export function* favoriteSpot(services: Services, action: SpotAction): SagaItera
     undo: s.searchSpotUnfavoriteSpotDone,
     remove: s.searchSpotDeleteSpotDone,
     rate: true,
+    markStale: false,
   });
 }
 
@@ -258,6 +261,7 @@ export function* unfavoriteSpot(services: Services, action: SpotAction): SagaIte
     undo: s.searchSpotFavoriteSpotDone,
     remove: s.searchSpotDeleteSpotDone,
     rate: false,
+    markStale: false,
   });
 }
 
@@ -268,6 +272,7 @@ export function* noSpot(services: Services, action: SpotAction): SagaIterator {
     undo: s.searchSpotUndoNoSpotDone,
     remove: s.searchSpotDeleteSpotDone,
     rate: false,
+    markStale: false,
   });
 }
 
