@@ -9,7 +9,7 @@ export const name = 'the camera tab: the waiting text without a camera, "Cancela
 export async function run({ openApp }) {
   const page = await openApp({ storage: RETURNING });
   await startApp(page);
-  await page.getByRole('tab', { name: 'Camera', exact: true }).click();
+  await page.getByRole('tab', { name: 'Novo Spot', exact: true }).click();
   await waitForText(page, 'Novo Spot', 10000);
   await waitForText(page, 'À espera que autorizes o acesso à câmera...', 5000);
   await waitForText(page, 'Biblioteca', 5000);

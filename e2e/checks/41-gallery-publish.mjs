@@ -24,7 +24,7 @@ export async function run({ openApp, backend }) {
   const dialogs = recordDialogs(page);
   await startApp(page);
   await waitForCards(page, 1);
-  await page.getByRole('tab', { name: 'Camera', exact: true }).click();
+  await page.getByRole('tab', { name: 'Novo Spot', exact: true }).click();
   await waitForText(page, 'Biblioteca', 10000);
 
   const chooser = page.waitForEvent('filechooser', { timeout: 5000 });

@@ -24,7 +24,7 @@ const historyPlates = (page) =>
     );
 
 async function openSearchTab(page) {
-  await page.getByRole('tab', { name: 'Search', exact: true }).click();
+  await page.getByRole('tab', { name: 'Pesquisar', exact: true }).click();
   await waitForText(page, 'Pesquisar', 10000);
 }
 

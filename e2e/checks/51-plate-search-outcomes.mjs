@@ -10,7 +10,7 @@ export const name =
 export async function run({ openApp, backend }) {
   const page = await openApp({ storage: SIGNED_IN });
   await startApp(page);
-  await page.getByRole('tab', { name: 'Search', exact: true }).click();
+  await page.getByRole('tab', { name: 'Pesquisar', exact: true }).click();
   await waitForText(page, 'Pesquisar', 10000);
   const input = page.getByPlaceholder('XX-XX-XX');
 

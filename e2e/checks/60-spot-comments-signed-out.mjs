@@ -33,6 +33,6 @@ export async function run({ openApp, backend }) {
   await page.getByText(/^Para poderes ver os detalhes técnicos/).waitFor();
   await page.getByText('Iniciar sessão', { exact: true }).click();
   await page.getByText('Iniciar sessão com:', { exact: true }).waitFor({ timeout: 10000 });
-  const settings = page.getByRole('tab', { name: 'Settings', exact: true });
+  const settings = page.getByRole('tab', { name: 'Definições', exact: true });
   assert.equal(await settings.getAttribute('aria-selected'), 'true');
 }

@@ -29,7 +29,7 @@ export async function run({ openApp, backend }) {
   );
   assert.match(dialogs[0], /^Queres pesquisar uma matrícula\?/);
   // Accepting is "Navegar": the plate-search tab opens.
-  await page.getByRole('tab', { name: 'Search', exact: true }).first().waitFor();
+  await page.getByRole('tab', { name: 'Pesquisar', exact: true }).first().waitFor();
   const searches = (await backend.requests()).filter((r) => r.path.includes('/search'));
   assert.deepEqual(searches, [], 'no text search was sent');
 }

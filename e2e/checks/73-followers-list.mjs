@@ -11,7 +11,7 @@ export const name = 'the followers list from the profile tab opens a follower';
 export async function run({ openApp }) {
   const page = await openApp({ storage: SIGNED_IN });
   await startApp(page);
-  await page.getByRole('tab', { name: 'MySpots', exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Perfil', exact: true }).first().click();
   await shown(page, 'seguidores').click();
   await waitForText(page, 'Seguidores', 15000);
   await shown(page, 'rita_spots').waitFor({ timeout: 15000 });
