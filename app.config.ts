@@ -12,16 +12,24 @@ const list = (name: string): string[] =>
     .map((item) => item.trim())
     .filter((item) => item.length > 0);
 
+export const CAMERA_TEXT =
+  'A Zeltra usa a câmera para fotografares os carros que encontras e os publicares como spots.';
+export const PHOTOS_TEXT =
+  'A Zeltra acede às tuas fotos para escolheres as do teu spot e guardar as que tiras na app.';
+export const SAVE_PHOTOS_TEXT = 'A Zeltra guarda na tua galeria as fotos que tiras na app.';
+export const LOCATION_TEXT =
+  'A Zeltra usa a tua localização enquanto tiras uma foto para lhe dar o selo Live Spot.';
+
 export const TRACKING_TEXT =
   'Este identificador irá ser usado para te mostrar anúncios personalizados e assim ajudares a suportar esta app';
 
-// What iOS shows when the app asks for access. `false` leaves the entry out, so no
-// library's English default reaches the phone; the Portuguese texts go here.
+// What iOS shows when the app asks for access (`false` would leave the entry out, so no
+// library's English default reaches the phone).
 const USAGE_TEXTS: Record<'camera' | 'photos' | 'savePhotos' | 'location', string | false> = {
-  camera: false,
-  photos: false,
-  savePhotos: false,
-  location: false,
+  camera: CAMERA_TEXT,
+  photos: PHOTOS_TEXT,
+  savePhotos: SAVE_PHOTOS_TEXT,
+  location: LOCATION_TEXT,
 };
 
 // Paths the link rules open; other pages of the web domain stay in the browser.
@@ -70,6 +78,13 @@ if (settings.sentryUpload) {
   outsideSdks.push(['@sentry/react-native', { ...settings.sentryUpload }]);
 }
 
+// The plates' monospaced face, embedded in the phone builds.
+const PLATE_FONT = './node_modules/@expo-google-fonts/dm-mono/300Light/DMMono_300Light.ttf';
+
+// The app's identifier and build number; the browser, which reports neither, reads them from extra.
+const APP_ID = 'app.zeltra';
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: 'Zeltra',
   slug: 'zeltra',
@@ -79,15 +94,22 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   icon: './src/app/common/assets/images/icon.png',
   ios: {
-    bundleIdentifier: 'app.zeltra',
+    bundleIdentifier: APP_ID,
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     usesAppleSignIn: true,
     ...(settings.appleTeamId ? { appleTeamId: settings.appleTeamId } : {}),
     ...(settings.webDomain ? { associatedDomains: [`applinks:${settings.webDomain}`] } : {}),
-    infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
+    infoPlist: {
+      NSUserTrackingUsageDescription: TRACKING_TEXT,
+      // The cropper reads these itself.
+      NSCameraUsageDescription: CAMERA_TEXT,
+      NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
+    },
   },
   android: {
-    package: 'app.zeltra',
+    package: APP_ID,
+    versionCode: BUILD_NUMBER,
     // Added by libraries for features the app does not have.
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.READ_MEDIA_AUDIO'],
     intentFilters: settings.webDomain
@@ -108,6 +130,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'pt-PT',
   },
   plugins: [
     'expo-image',
@@ -127,6 +150,8 @@ const config: ExpoConfig = {
         photosPermission: USAGE_TEXTS.photos,
         savePhotosPermission: USAGE_TEXTS.savePhotos,
         granularPermissions: ['photo'],
+        // The position of a picked photo comes from its EXIF.
+        isAccessMediaLocationEnabled: true,
       },
     ],
     [
@@ -136,6 +161,17 @@ const config: ExpoConfig = {
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
         motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            { fontFamily: 'DMMono-Light', fontDefinitions: [{ path: PLATE_FONT, weight: 300 }] },
+          ],
+        },
+        ios: { fonts: [PLATE_FONT] },
       },
     ],
     [
@@ -152,6 +188,8 @@ const config: ExpoConfig = {
   ],
   extra: {
     displayName: 'Zeltra',
+    applicationId: APP_ID,
+    buildNumber: String(BUILD_NUMBER),
     backendUrl: env('BACKEND_URL'),
     sentryDsn: env('SENTRY_DSN'),
     oneSignalAppId: env('ONESIGNAL_APP_ID'),
@@ -161,6 +199,9 @@ const config: ExpoConfig = {
     googleIosClientId: env('GOOGLE_IOS_CLIENT_ID'),
     iosAppStoreId: env('IOS_APP_STORE_ID'),
     ipGeolocationApiKey: env('IPGEOLOCATION_API_KEY'),
+    reverseGeocoderUrl: env('REVERSE_GEOCODER_URL'),
+    ipGeolocationUrl: env('IPGEOLOCATION_URL'),
+    publicIpUrl: env('PUBLIC_IP_URL'),
     bannerAdHighAndroid: env('BANNER_AD_HIGH_ANDROID'),
     bannerAdHighIos: env('BANNER_AD_HIGH_IOS'),
     bannerAdMediumAndroid: env('BANNER_AD_MEDIUM_ANDROID'),

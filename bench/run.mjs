@@ -1,13 +1,19 @@
 // `npm run bench`: measures what users feel and prints one table. Not part of the tests.
-//   1. card redraws in a 200-spot list when one spot changes (jest, bench/feedRenders.bench.tsx)
+//   1. card redraws in a 200-spot list when one spot changes (jest, bench/feedRenders.bench.tsx),
+//      and comment-row redraws in a 200-row thread (jest, bench/commentRenders.bench.tsx)
 //   2. the home slice's refresh merge and paging at 100, 1 000 and 10 000 spots (jest,
 //      bench/homeReducer.bench.ts)
-//   3. the Android, iOS and web bundle sizes (expo export into dist/bench-<platform>)
+//   3. the Android, iOS and web bundle sizes: the release form a store build ships (Hermes with
+//      its debug information moved to the source map; dist/bench-<platform>-release) beside the
+//      plain export (dist/bench-<platform>), in bytes and decimal MB, with the Android budget and
+//      the largest packages of the Android bundle from its source map
 //   4. cold start to the first card in Chromium against the sample backend, with no delay and
 //      with 100 ms per reply, and the chain of backend requests start-up waits for
-//   --reuse   measure dist/android, dist/ios, dist/web (or an earlier dist/bench-*) when present,
+//   5. the browser audit of "Casa" (Lighthouse, simulated phone; bench/audit.mjs)
+//   --reuse   measure dist/android, dist/ios, dist/web (or earlier dist/bench-* builds) when present,
 //             and keep dist/bench-start when it was built for the same backend address
-// Ports: BENCH_BACKEND_PORT (4120) and BENCH_APP_PORT (8120), apart from the preview's and e2e's.
+// Ports: BENCH_BACKEND_PORT (4120) and BENCH_APP_PORT (8120), apart from the preview's and e2e's;
+// BENCH_DEBUG_PORT (9120) for the audit's browser.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
@@ -22,6 +28,8 @@ import { RETURNING, backendHook, storageScript } from '../e2e/lib/app.mjs';
 import { ROOT, buildWeb, builtFor, portFree } from '../e2e/lib/build.mjs';
 import { startStatic } from '../e2e/lib/static.mjs';
 import { cleanupOnExit } from '../e2e/lib/cleanup.mjs';
+import { bytesAndMB, packageSizes, topPackages } from './sizes.mjs';
+import { audit, auditNotes, auditRows } from './audit.mjs';
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4120);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8120);
@@ -37,6 +45,10 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 const PLATFORMS = ['android', 'ios', 'web'];
+// What a phone downloads: the Android bundle as a release build ships it, and the web bundle.
+const ANDROID_LIMIT = 5_000_000;
+const WEB_LIMIT = 2_700_000;
+const TOP_PACKAGES = 10;
 const START_RUNS = 5;
 const DELAYS = [0, 100];
 const FIRST_CARD_TIMEOUT = 45000;
@@ -88,7 +100,11 @@ async function jestFigures() {
       env: { BENCH_OUT: out },
     });
     const read = async (name) => JSON.parse(await readFile(path.join(out, `${name}.json`), 'utf8'));
-    return { renders: await read('renders'), reducer: await read('reducer') };
+    return {
+      renders: await read('renders'),
+      reducer: await read('reducer'),
+      comments: await read('commentRenders'),
+    };
   } finally {
     await rm(out, { recursive: true, force: true });
   }
@@ -104,34 +120,72 @@ async function bundleFiles(dir, platform) {
     .map((n) => path.join(jsDir, n));
 }
 
-async function bundleSize(platform, reuse) {
-  const own = path.join(ROOT, 'dist', `bench-${platform}`);
-  const candidates = reuse ? [path.join(ROOT, 'dist', platform), own] : [];
+// The release form keeps Hermes' debug information in the source map beside the bundle, as a
+// store build does; the plain export keeps it inside the bytecode. The web bundle is the same
+// script in both forms, so it is measured once.
+const FORMS = {
+  release: { args: ['--source-maps'], suffix: '-release', maps: true },
+  plain: { args: [], suffix: '', maps: false },
+};
+
+const hasMaps = (files) => files.every((file) => existsSync(`${file}.map`));
+
+async function bundleSize(platform, formName, reuse) {
+  const form = FORMS[formName];
+  const own = path.join(ROOT, 'dist', `bench-${platform}${form.suffix}`);
+  const candidates = reuse ? [...(form.maps ? [] : [path.join(ROOT, 'dist', platform)]), own] : [];
   let dir = null;
   for (const candidate of candidates) {
-    if ((await bundleFiles(candidate, platform)).length > 0) {
+    const found = await bundleFiles(candidate, platform);
+    if (found.length > 0 && hasMaps(found) === form.maps) {
       dir = candidate;
       break;
     }
   }
   if (!dir) {
-    log(`exporting the ${platform} bundle`);
+    log(`exporting the ${platform} bundle (${formName} form)`);
     dir = own;
-    await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', own], {
-      env: { CI: '1', EXPO_OFFLINE: '1' },
-    });
+    await rm(own, { recursive: true, force: true });
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', own, ...form.args],
+      { env: { CI: '1', EXPO_OFFLINE: '1' } },
+    );
   } else log(`reusing ${path.relative(ROOT, dir)}`);
   const files = await bundleFiles(dir, platform);
   if (files.length === 0) throw new Error(`no ${platform} bundle in ${path.relative(ROOT, dir)}`);
   let bytes = 0;
   let gzip = 0;
+  let packages = null;
   for (const file of files) {
     const content = await readFile(file);
     bytes += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
+    if (form.maps && platform === 'android') {
+      const map = JSON.parse(await readFile(`${file}.map`, 'utf8'));
+      packages = packageSizes(map, { total: content.length });
+    }
   }
   const kind = files.every((f) => f.endsWith('.hbc')) ? 'Hermes bytecode' : 'JS';
-  return { platform, dir: path.relative(ROOT, dir), files: files.length, bytes, gzip, kind };
+  return {
+    platform,
+    form: formName,
+    dir: path.relative(ROOT, dir),
+    files: files.length,
+    bytes,
+    gzip,
+    kind,
+    packages,
+  };
+}
+
+async function bundleSizes(reuse) {
+  const sizes = [];
+  for (const platform of PLATFORMS) {
+    const forms = platform === 'web' ? ['plain'] : ['release', 'plain'];
+    for (const form of forms) sizes.push(await bundleSize(platform, form, reuse));
+  }
+  return sizes;
 }
 
 // --- 4: cold start --------------------------------------------------------------------------
@@ -219,7 +273,6 @@ async function coldStart(reuse, started) {
   for (const port of [BACKEND_PORT, APP_PORT]) {
     if (!(await portFree(port))) throw new Error(`port ${port} is in use (set BENCH_*_PORT)`);
   }
-  if (!existsSync(CHROMIUM)) throw new Error(`Chromium not found at ${CHROMIUM}`);
   if (reuse && (await builtFor(START_DIR)) === BACKEND_URL) {
     log(`reusing ${path.relative(ROOT, START_DIR)}`);
   } else {
@@ -293,9 +346,8 @@ async function coldStart(reuse, started) {
 
 const fmt = (n, digits = 0) =>
   n.toLocaleString('en-GB', { minimumFractionDigits: digits, maximumFractionDigits: digits });
-const mb = (bytes) => `${fmt(bytes / 1024 / 1024, 2)} MB`;
 
-function rows({ renders, reducer }, sizes, starts) {
+function rows({ renders, reducer, comments }, sizes, starts) {
   const table = [];
   const add = (figure, measured, limit, ok = '') => table.push([figure, measured, limit, ok]);
   const size = fmt(renders.listSize);
@@ -315,6 +367,13 @@ function rows({ renders, reducer }, sizes, starts) {
       'limit 1',
       ok,
     );
+  }
+
+  const rowsIn = fmt(comments.threadSize);
+  for (const [name, figure] of Object.entries(comments.changes)) {
+    const ok = figure.renders <= figure.limit ? 'yes' : 'NO';
+    const limit = name === 'replies spinner' ? `the ${figure.limit} bars drawn` : 'limit 1';
+    add(`comment-row renders per ${name} (${rowsIn} rows)`, fmt(figure.renders), limit, ok);
   }
 
   for (const name of [...new Set(reducer.map((r) => r.name))]) {
@@ -338,11 +397,18 @@ function rows({ renders, reducer }, sizes, starts) {
   }
 
   const names = { android: 'Android', ios: 'iOS', web: 'web' };
+  const forms = {
+    release: 'release form, debug info in the source map',
+    plain: 'plain export, debug info inside',
+  };
+  const limits = { android: ANDROID_LIMIT, web: WEB_LIMIT };
   for (const s of sizes) {
+    const limit = s.platform === 'web' || s.form === 'release' ? limits[s.platform] : undefined;
     add(
-      `${names[s.platform]} bundle (${s.kind}, ${s.dir})`,
-      `${mb(s.bytes)} (gzip ${mb(s.gzip)})`,
-      'recorded',
+      `${names[s.platform]} bundle (${s.kind}, ${s.kind === 'JS' ? 'as shipped' : forms[s.form]}; ${s.dir})`,
+      `${bytesAndMB(s.bytes)}; gzip ${bytesAndMB(s.gzip)}`,
+      limit ? `at most ${bytesAndMB(limit)}` : 'recorded',
+      limit ? (s.bytes <= limit ? 'yes' : 'NO') : '',
     );
   }
 
@@ -373,6 +439,32 @@ function rows({ renders, reducer }, sizes, starts) {
   return table;
 }
 
+// Shares are of the instructions the source map places; the rest of the file (string tables,
+// function headers, data modules) has no source.
+function printPackages(size) {
+  if (!size) return;
+  console.log(
+    `\nlargest packages of the Android bundle (${size.dir}), by bytecode from its source map:`,
+  );
+  for (const p of topPackages(size.packages, TOP_PACKAGES)) {
+    console.log(
+      `  ${p.name.padEnd(40)} ${bytesAndMB(p.bytes).padStart(26)}  ${fmt(p.share * 100, 1)} %`,
+    );
+  }
+  const unmapped = size.packages.get('(unmapped)') ?? 0;
+  console.log(
+    `  ${'(no source: strings, headers, data)'.padEnd(40)} ${bytesAndMB(unmapped).padStart(26)}`,
+  );
+}
+
+function requireChromium() {
+  if (existsSync(CHROMIUM)) return;
+  throw new Error(
+    `Chromium not found at ${CHROMIUM}; install it with "sudo apt-get install -y chromium" ` +
+      '(or set CHROMIUM_PATH to a Chromium binary)',
+  );
+}
+
 function printTable(table) {
   const head = ['figure', 'measured', 'limit / expectation', 'ok'];
   const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
@@ -387,17 +479,23 @@ async function main() {
   const { started, stopAll, isInterrupted } = cleanupOnExit(log);
 
   try {
+    requireChromium();
     log('card redraws and the home slice (jest)');
     const figures = await jestFigures();
-    const sizes = [];
-    for (const platform of PLATFORMS) sizes.push(await bundleSize(platform, options.reuse));
+    const sizes = await bundleSizes(options.reuse);
     const starts = await coldStart(options.reuse, started);
     await stopAll();
-    const table = rows(figures, sizes, starts);
+    const debugPort = Number(process.env.BENCH_DEBUG_PORT ?? 9120);
+    const opts = { root: START_DIR, backendPort: BACKEND_PORT, appPort: APP_PORT, debugPort };
+    const audited = await audit({ ...opts, chromiumPath: CHROMIUM, started, log });
+    await stopAll();
+    const table = [...rows(figures, sizes, starts), ...auditRows(audited)];
     printTable(table);
     for (const s of starts) {
       console.log(`\nchain with ${s.delay} ms per reply: ${s.chainPaths.join(' → ') || 'none'}`);
     }
+    printPackages(sizes.find((s) => s.platform === 'android' && s.packages));
+    for (const line of auditNotes(audited)) console.log(line);
     const broken = table.filter((row) => row[3] === 'NO');
     if (broken.length > 0) {
       console.log(`\n${broken.length} figure(s) over the limit`);

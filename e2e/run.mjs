@@ -91,8 +91,14 @@ function harness(browser, appUrl, backend) {
     storage,
     colorScheme = 'light',
     viewport = { width: 390, height: 844 },
+    deviceScaleFactor = 1,
   } = {}) => {
-    const context = await browser.newContext({ colorScheme, viewport, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      colorScheme,
+      viewport,
+      deviceScaleFactor,
+      serviceWorkers: 'block',
+    });
     contexts.push(context);
     context.on('page', track);
     if (storage) await context.addInitScript(storageScript(storage));

@@ -50,6 +50,7 @@ const ALLOWED_PERMISSIONS = new Set(
   [
     'ACCESS_COARSE_LOCATION',
     'ACCESS_FINE_LOCATION',
+    'ACCESS_MEDIA_LOCATION',
     'CAMERA',
     'INTERNET',
     'READ_EXTERNAL_STORAGE',
@@ -63,6 +64,13 @@ const ALLOWED_PERMISSIONS = new Set(
 const BLOCKED_PERMISSIONS = ['RECORD_AUDIO', 'READ_MEDIA_AUDIO'].map(
   (name) => `android.permission.${name}`,
 );
+// Usage texts for what the app asks for, each in Portuguese.
+const USED_USAGE_KEYS = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+];
 // Usage texts for what the app never asks for.
 const UNUSED_USAGE_KEYS = [
   'NSMicrophoneUsageDescription',
@@ -225,6 +233,9 @@ function checkEveryBuild(run, p) {
     String(p.info.NSUserTrackingUsageDescription).startsWith('Este identificador'),
   );
   for (const key of UNUSED_USAGE_KEYS) check(run, `no ${key}`, !(key in p.info));
+  for (const key of USED_USAGE_KEYS) {
+    check(run, `${key} in Portuguese`, /^A Zeltra /.test(String(p.info[key] ?? '')));
+  }
   const english = Object.entries(p.info).filter(
     ([key, value]) =>
       key.endsWith('UsageDescription') && /\bAllow \$\(PRODUCT_NAME\)/.test(String(value)),

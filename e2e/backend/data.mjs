@@ -16,15 +16,16 @@ const USERS = [
   { id: 5, username: 'tiago911', name: 'Tiago Matos', email: 'tiago@example.test' },
 ];
 
-const CARS = [
-  ['PORSCHE', '911', '911 CARRERA S', '2019-03-14'],
-  ['FERRARI', 'F8', 'F8 TRIBUTO', '2021-06-02'],
-  ['LAMBORGHINI', 'HURACAN', 'HURACAN EVO', '2020-11-20'],
-  ['BMW', 'M3', 'M3 COMPETITION', '2022-01-09'],
-  ['MERCEDES-BENZ', 'AMG GT', 'AMG GT BLACK SERIES', '2021-09-30'],
-  ['AUDI', 'R8', 'R8 V10 PERFORMANCE', '2018-05-17'],
-  ['MCLAREN', '720S', '', '2019-07-01'],
-  ['ASTON MARTIN', 'DB11', 'DB11 V8', null],
+// [make, model, commercial model, registration date, plate]; spots of one car share its plate.
+export const CARS = [
+  ['PORSCHE', '911', '911 CARRERA S', '2019-03-14', 'AA-12-34'],
+  ['FERRARI', 'F8', 'F8 TRIBUTO', '2021-06-02', '12-AB-34'],
+  ['LAMBORGHINI', 'HURACAN', 'HURACAN EVO', '2020-11-20', '56-78-CD'],
+  ['BMW', 'M3', 'M3 COMPETITION', '2022-01-09', 'AB-12-CD'],
+  ['MERCEDES-BENZ', 'AMG GT', 'AMG GT BLACK SERIES', '2021-09-30', 'BC-45-67'],
+  ['AUDI', 'R8', 'R8 V10 PERFORMANCE', '2018-05-17', '89-EF-01'],
+  ['MCLAREN', '720S', '', '2019-07-01', '23-45-GH'],
+  ['ASTON MARTIN', 'DB11', 'DB11 V8', null, 'JK-67-LM'],
 ];
 
 const PLACES = [
@@ -37,6 +38,13 @@ const PLACES = [
 
 const START = Date.parse('2026-12-20T18:00:00.000Z');
 const HOUR = 3600 * 1000;
+
+// Portuguese plates of the sample spots, as the plate recogniser reads them (no hyphens).
+const PLATE_LETTERS = 'ABCDEFGHIJLMNOPRSTUVXZ';
+export const plateOf = (id) => {
+  const letter = (n) => PLATE_LETTERS[n % PLATE_LETTERS.length];
+  return `${letter(id)}${letter(id * 7)}${String(id % 100).padStart(2, '0')}${letter(id * 3)}${letter(id * 5)}`;
+};
 
 export const uuidOf = (id) => `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`;
 
@@ -57,6 +65,7 @@ function makeSpot(id) {
     // Likes from outside the sample users, so the ranked feed differs from the time order.
     outsideLikes: (id * 7) % 23,
     car: id % 5 === 0 ? null : car,
+    license: id % 5 === 0 ? null : car[4],
   };
 }
 

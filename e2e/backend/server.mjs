@@ -200,10 +200,14 @@ export function createBackend(startOptions = {}) {
       })),
       is_live: spot.is_live,
       location: spot.location,
-      owner: {
-        ...userRow(owner, origin),
-        meta: { followed_by_auth_user: followed(viewer, owner.id) },
-      },
+      license: spot.license ?? null,
+      // A spot whose author's account is gone comes with a null owner.
+      owner: spot.orphan
+        ? null
+        : {
+            ...userRow(owner, origin),
+            meta: { followed_by_auth_user: followed(viewer, owner.id) },
+          },
       meta: {
         stats: {
           likes_count: spot.outsideLikes + spot.likes.size,
@@ -397,7 +401,7 @@ export function createBackend(startOptions = {}) {
     ],
     [
       'GET',
-      /^spots\/([^/]+)$/,
+      /^spots\/(?!search$)([^/]+)$/,
       'optional',
       ({ viewer, params }) => ({ body: { data: spotRecord(findSpot(params[0]), viewer) } }),
     ],
@@ -454,17 +458,7 @@ export function createBackend(startOptions = {}) {
       'none',
       ({ params }) => ({ body: { data: carSummary(findSpot(params[0])) } }),
     ],
-    [
-      'GET',
-      /^spots\/([^/]+)\/registration$/,
-      'required',
-      ({ params }) => {
-        const summary = carSummary(findSpot(params[0]));
-        return {
-          body: { data: { ...summary, cilindrada: 2981, combustivel: 'Gasolina', lugares: 2 } },
-        };
-      },
-    ],
+    // GET spots/{id}/registration: routes/plate-search.mjs, with the registration look-up.
     [
       'GET',
       /^user$/,
@@ -769,6 +763,12 @@ export function createBackend(startOptions = {}) {
       const status = result.status ?? 200;
       entry.status = status;
       record(entry);
+      // A route may answer plain text of its own type (the geocoder stand-in answers XML).
+      if (result.text !== undefined) {
+        res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': result.type ?? 'text/plain' });
+        res.end(method === 'HEAD' ? undefined : result.text);
+        return;
+      }
       send(res, status, method === 'HEAD' ? undefined : result.body);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
@@ -855,6 +855,18 @@ export function createBackend(startOptions = {}) {
         }
         send(res, 200, { ok: true });
         return;
+      case 'orphan-spot': {
+        // Serves a spot (the newest unless `id` names one) as one whose author was deleted.
+        const id = command.id ?? Math.max(...state.spots.keys());
+        const spot = state.spots.get(Number(id));
+        if (!spot) {
+          send(res, 404, { message: 'no such spot' });
+          return;
+        }
+        spot.orphan = true;
+        send(res, 200, { data: spotRecord(spot, null) });
+        return;
+      }
       case 'add-spot': {
         const spot = addSpot(state, command.ownerId ?? 2);
         send(res, 200, { data: spotRecord(spot, null) });
@@ -883,7 +895,7 @@ export function createBackend(startOptions = {}) {
       }
       default:
         send(res, 400, {
-          message: 'action is one of reset, refuse, remove-spot, add-spot, options',
+          message: 'action is one of reset, refuse, remove-spot, add-spot, orphan-spot, options',
         });
     }
   }

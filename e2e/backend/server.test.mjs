@@ -215,6 +215,21 @@ describe('spot actions', () => {
     assert.equal(await likes(9), before + 1);
   });
 
+  test('the hook serves a spot without an owner, the newest unless told which', async () => {
+    const newest = await control({ action: 'orphan-spot' });
+    assert.equal(newest.data.id, 30);
+    await control({ action: 'orphan-spot', id: 28 });
+    const feed = await call('feed?limit=4&order=desc&filter=normal');
+    assert.deepEqual(ids(feed), [30, 29, 28, 27]);
+    assert.deepEqual(
+      feed.body.data.map((spot) => spot.owner === null),
+      [true, false, true, false],
+    );
+    assert.equal((await control({ action: 'orphan-spot', id: 99 })).message, 'no such spot');
+    await control({ action: 'reset' });
+    assert.notEqual((await call('spots/30')).body.data.owner, null);
+  });
+
   test('a spot is found by its UUID too, and the car summary only where one exists', async () => {
     const byUuid = await call('spots/00000000-0000-4000-8000-000000000012');
     assert.equal(byUuid.body.data.id, 12);

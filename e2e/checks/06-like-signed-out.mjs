@@ -20,7 +20,7 @@ export async function run({ openApp, backend }) {
   assert.equal(dialogs.length, 1, `one alert: ${JSON.stringify(dialogs)}`);
   assert.match(dialogs[0], /^Não tens sessão iniciada!\n/);
   assert.match(dialogs[0], /Facebook|Google/);
-  const settings = page.getByRole('tab', { name: 'Settings', exact: true });
+  const settings = page.getByRole('tab', { name: 'Definições', exact: true });
   assert.equal(await settings.getAttribute('aria-selected'), 'true', '"OK" leads to "Settings"');
 
   await page.getByRole('tab', { name: 'Casa', exact: true }).click();

@@ -8,7 +8,7 @@ export const name = 'the settings tab signed out: sign-in buttons and links, no 
 export async function run({ openApp, backend }) {
   const page = await openApp({ storage: RETURNING });
   await startApp(page);
-  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await page.getByRole('tab', { name: 'Definições', exact: true }).click();
   await waitForText(page, 'Iniciar sessão com:', 10000);
 
   for (const provider of ['Google', 'Facebook']) {

@@ -34,7 +34,7 @@ const held = async (backend) => {
 export async function run({ openApp, backend }) {
   const page = await openApp({ storage: SIGNED_IN });
   await startApp(page);
-  const settingsTab = page.getByRole('tab', { name: 'Settings', exact: true });
+  const settingsTab = page.getByRole('tab', { name: 'Definições', exact: true });
   await settingsTab.click();
 
   // The profile of sample user 1.

@@ -35,7 +35,17 @@ export function buildWeb({ outDir, backendUrl, quiet = false }) {
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: ROOT,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', BACKEND_URL: backendUrl },
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          BACKEND_URL: backendUrl,
+          // The sample backend stands in for the outside location services.
+          REVERSE_GEOCODER_URL: `${backendUrl}/geo/`,
+          IPGEOLOCATION_URL: `${backendUrl}/geo`,
+          IPGEOLOCATION_API_KEY: 'sample-geo-key',
+          PUBLIC_IP_URL: `${backendUrl}/geo/ip`,
+        },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       },
     );

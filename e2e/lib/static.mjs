@@ -1,8 +1,13 @@
 // Static file server for an exported web bundle, with the single-page fallback to index.html.
+// Text files go out compressed (brotli or gzip, as the browser asks), and files whose names
+// carry a content hash are cached by the browser for good.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +29,62 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+]);
+// A 32-digit hex hash in the name, as the bundler writes (index-<hash>.js, name.<hash>.png).
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+const ENCODERS = {
+  br: (data) =>
+    brotli(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    }),
+  gzip: (data) => gzip(data, { level: 9 }),
+};
+
+/** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function pickEncoding(accept = '') {
+  const offered = new Map();
+  for (const part of String(accept).toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const accepts = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed copies, made once per file version and encoding.
+const compressed = new Map();
+function compressedCopy(file, info, encoding) {
+  const key = `${encoding}:${file}:${info.size}:${info.mtimeMs}`;
+  let copy = compressed.get(key);
+  if (!copy) {
+    copy = readFile(file).then((data) => ENCODERS[encoding](data));
+    copy.catch(() => compressed.delete(key));
+    compressed.set(key, copy);
+  }
+  return copy;
+}
+
 async function fileAt(file) {
   try {
     const info = await stat(file);
@@ -33,7 +94,10 @@ async function fileAt(file) {
   }
 }
 
-export function startStatic({ root, port, host = '127.0.0.1' }) {
+/**
+ * Serves `root`; `pages` maps extra paths to HTML of their own (the preview's sample sign-in).
+ */
+export function startStatic({ root, port, host = '127.0.0.1', pages = {} }) {
   const base = path.resolve(root);
   const sockets = new Set();
   const server = http.createServer(async (req, res) => {
@@ -48,6 +112,16 @@ export function startStatic({ root, port, host = '127.0.0.1' }) {
     } catch {
       res.writeHead(400);
       res.end();
+      return;
+    }
+    if (Object.hasOwn(pages, pathname)) {
+      const body = Buffer.from(pages[pathname]);
+      res.writeHead(200, {
+        'Content-Type': TYPES['.html'],
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     let file = path.join(base, pathname);
@@ -74,13 +148,37 @@ export function startStatic({ root, port, host = '127.0.0.1' }) {
       res.end('not found');
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': info.size,
-      'Cache-Control': 'no-cache',
-    });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    const ext = path.extname(file).toLowerCase();
+    // Weak: the compressed and plain forms of one file version share it.
+    const etag = `W/"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': HASHED.test(path.basename(file)) ? IMMUTABLE : 'no-cache',
+      ETag: etag,
+    };
+    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+    if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    if (!encoding) {
+      res.writeHead(200, { ...headers, 'Content-Length': info.size });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
+      return;
+    }
+    let body;
+    try {
+      body = await compressedCopy(file, info, encoding);
+    } catch {
+      res.writeHead(500);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

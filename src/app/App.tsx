@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { opoFontFix } from './common/fontFix';
 import RootHook from './navigation/RootHook';
 import { startCrashReporter } from './services/crashReporter';
+import { loadPlateFont } from './services/fonts';
 import { services } from './services/services';
 import { createAppStore } from './store';
 
@@ -17,6 +18,7 @@ export const store = createAppStore(services);
 opoFontFix();
 enableScreens(true);
 startCrashReporter();
+void loadPlateFont();
 
 export default class App extends React.Component {
   render() {

@@ -59,6 +59,10 @@ jest.mock('expo-constants', () => {
         privacyUrl: 'https://zeltra.test/privacidade',
         contactEmail: 'ajuda@zeltra.test',
         webDomain: 'zeltra.test',
+        ipGeolocationApiKey: 'geo-key',
+        reverseGeocoderUrl: 'https://geocoder.test/',
+        ipGeolocationUrl: 'https://ipgeo.test',
+        publicIpUrl: 'https://ip.test/',
         pushHelpUrl: 'https://push.test/ajuda',
         bannerAdHighAndroid: 'ad-high-android',
         bannerAdHighIos: 'ad-high-ios',
@@ -78,6 +82,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The keyboard switch has no native half under jest.
+jest.mock('../app/services/softInput');
 
 // Outside SDKs whose native halves do not exist under jest; tests mock the app's own wrappers
 // of them (services/push, services/signIn) when they need to see the calls.
@@ -159,5 +166,55 @@ jest.mock('expo-crypto', () => {
 
 jest.mock('react-native-image-crop-picker', () => ({
   __esModule: true,
-  default: { openPicker: jest.fn(async () => Promise.reject(new Error('cancelled'))) },
+  default: {
+    openPicker: jest.fn(async () => Promise.reject(new Error('cancelled'))),
+    openCropper: jest.fn(async () => Promise.reject(new Error('cancelled'))),
+  },
 }));
+
+// A camera that is ready at once; `__setLenses` gives the lenses it lists, `__shot` its next shot.
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const control = {
+    lenses: [] as string[],
+    shot: { uri: 'file:///cache/Camera/shot-1.jpg' } as { uri: string } | null,
+  };
+  class CameraView extends React.Component<{ onCameraReady?: () => void }> {
+    componentDidMount() {
+      // Ready once mounted, as the native view reports it: after the first render.
+      void Promise.resolve().then(() => this.props.onCameraReady?.());
+    }
+    async takePictureAsync() {
+      return control.shot;
+    }
+    async getAvailableLensesAsync() {
+      return control.lenses;
+    }
+    render() {
+      return React.createElement(View, { testID: 'camera-preview' });
+    }
+  }
+  return {
+    CameraView,
+    Camera: {
+      requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    },
+    __setLenses: (lenses: string[]) => {
+      control.lenses = lenses;
+    },
+    __setShot: (shot: { uri: string } | null) => {
+      control.shot = shot;
+    },
+  };
+});
+
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 38.7223, longitude: -9.1393 },
+  })),
+}));
+
+// The clipboard has no native half under jest; tests read what was copied from the mock.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -34,7 +34,7 @@ const lightPalette = {
   spotCreatorBackground: 'black',
   separatorColor: '#bdc6cf',
   dividerColor: '#bdc6cf',
-  location: '#9D9C9C',
+  location: '#767676',
   detailsButton: '#F4F4F4',
   detailsButtonBorder: '#D8D8D8',
   searchHeader: '#F2EFDE',

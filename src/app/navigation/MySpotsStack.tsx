@@ -11,7 +11,7 @@ import { useSelector } from 'react-redux';
 
 import { useTheme } from '../common/theme';
 import type { RootState } from '../store';
-import { screens } from './screens';
+import { screens } from './guardedScreens';
 import type { MySpotsTabsParamList } from './types';
 
 const noAvatar = require('../common/assets/images/no_avatar_rd.png');

@@ -66,7 +66,8 @@ describe('a navigation by bare name from each root-level stack', () => {
       const home = stacksWithProfile.includes(stack) ? stack : 'DetailsStack';
       expect(focusedPath()).toEqual([home, 'Profile']);
       expect(currentRoute()?.params).toEqual({ id: '9' });
-      expect(screen.getByText('Profile')).toBeTruthy();
+      expect(screen.getByText('Perfil')).toBeTruthy();
+      expect(screen.getByTestId('profile-loading')).toBeTruthy();
     });
   });
 
@@ -181,6 +182,22 @@ describe('the tabs', () => {
     expect(focusedPath()).toEqual(['App', 'Search']);
   });
 
+  test('each tab tells a screen reader its Portuguese name', () => {
+    renderTree(tabsOn(0));
+    for (const [name, testID] of [
+      ['Casa', 'tab-Casa'],
+      ['Pesquisar', 'tab-Search'],
+      ['Novo Spot', 'tab-Camera'],
+      ['Perfil', 'tab-MySpots'],
+      ['Definições', 'tab-Settings'],
+    ]) {
+      const labelled = screen.getAllByLabelText(name).map((node) => node.props.testID);
+      expect(labelled).toContain(testID);
+    }
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    expect(focusedPath()).toEqual(['App', 'Settings', 'Settings']);
+  });
+
   test('the dot under "Casa" follows the newest notification against the last visit', () => {
     const { store } = renderTree(tabsOn(0));
     expect(screen.queryAllByTestId('unseen-dot')).toEqual([]);
@@ -215,7 +232,12 @@ describe('the route table matches the tree', () => {
 
   test.each(places)('%s', (_label, chain, name) => {
     renderTree();
-    let action: { name: string; params?: object } = { name, params: { id: '1', spotUUID: '1' } };
+    // A spot screen opened without a spot leaves at once, so the bare stack is given one.
+    const params =
+      name === 'SpotsStack'
+        ? { screen: 'SpotScreen', params: { spotUUID: '1' } }
+        : { id: '1', spotUUID: '1' };
+    let action: { name: string; params?: object } = { name, params };
     for (const parent of [...chain].reverse()) {
       action = { name: parent, params: { screen: action.name, params: action.params } };
     }
@@ -240,6 +262,15 @@ describe('headers', () => {
     renderTree(over(stack, route, params) as never);
     expect(screen.getByText(title)).toBeTruthy();
   });
+});
+
+test('the back arrow of a plain header says "Voltar"', () => {
+  jest.useFakeTimers();
+  renderTree(over('NotificationsStack', 'NotificationsScreen') as never);
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  act(() => jest.runAllTimers());
+  expect(rootRouteNames()).toEqual(['App']);
+  jest.useRealTimers();
 });
 
 describe('the search results tabs', () => {

@@ -11,13 +11,14 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { NavigationService } from '../common/NavigationService';
 import type { Palette } from '../common/constants';
+import { labels } from '../common/labels';
 import { useTheme } from '../common/theme';
 import { BackRuleButton } from './backRule';
 import { bottomBar } from './bottomBar';
 import MySpotsStack from './MySpotsStack';
 import { ProfileTitle } from './ProfileTitle';
 import { routeTable } from './routeTable';
-import { screens } from './screens';
+import { screens } from './guardedScreens';
 import SearchResultsStack from './SearchResultsStack';
 import { CarSearchTabIcon, HomeTabIcon, TabGlyph } from './tabIcons';
 import type {
@@ -53,15 +54,13 @@ type ScreenArgs = {
 
 const androidTitle = Platform.OS === 'android' ? { fontFamily: 'Roboto' } : undefined;
 
-// The tabs show no label, so screen readers get the route name; iOS keeps its own default.
-const tabLabel = (name: string): string | undefined => (Platform.OS === 'ios' ? undefined : name);
-
 /** Headers of the stacks: one per screen, the theme's tint, no back title. */
 function stackOptions(colors: Palette): StackNavigationOptions {
   return {
     headerMode: 'screen',
     headerTintColor: colors.textColor,
     headerBackButtonDisplayMode: 'minimal',
+    headerBackAccessibilityLabel: labels.back,
     headerTitleStyle: androidTitle,
     gestureEnabled: true,
   };
@@ -275,7 +274,7 @@ function BarStack() {
         name="Casa"
         component={HomeStack}
         options={{
-          tabBarAccessibilityLabel: tabLabel('Casa'),
+          tabBarAccessibilityLabel: labels.tabs.Casa,
           tabBarButtonTestID: 'tab-Casa',
           tabBarIcon: ({ focused }) => <HomeTabIcon focused={focused} />,
         }}
@@ -284,7 +283,7 @@ function BarStack() {
         name="Search"
         component={screens.SearchScreen}
         options={{
-          tabBarAccessibilityLabel: tabLabel('Search'),
+          tabBarAccessibilityLabel: labels.tabs.Search,
           tabBarButtonTestID: 'tab-Search',
           tabBarIcon: ({ focused }) => <CarSearchTabIcon focused={focused} />,
         }}
@@ -293,7 +292,7 @@ function BarStack() {
         name="Camera"
         component={CameraStack}
         options={{
-          tabBarAccessibilityLabel: tabLabel('Camera'),
+          tabBarAccessibilityLabel: labels.tabs.Camera,
           tabBarButtonTestID: 'tab-Camera',
           tabBarIcon: () => <TabGlyph tab="Camera" size={25} focused={false} />,
         }}
@@ -309,7 +308,8 @@ function BarStack() {
         name="MySpots"
         component={MySpotsStack}
         options={{
-          tabBarAccessibilityLabel: tabLabel('MySpots'),
+          tabBarAccessibilityLabel: labels.tabs.MySpots,
+          tabBarButtonTestID: 'tab-MySpots',
           tabBarIcon: ({ focused }) => <TabGlyph tab="MySpots" size={23} focused={focused} />,
         }}
       />
@@ -317,7 +317,8 @@ function BarStack() {
         name="Settings"
         component={SettingsStack}
         options={{
-          tabBarAccessibilityLabel: tabLabel('Settings'),
+          tabBarAccessibilityLabel: labels.tabs.Settings,
+          tabBarButtonTestID: 'tab-Settings',
           tabBarIcon: ({ focused }) => <TabGlyph tab="Settings" size={26} focused={focused} />,
         }}
       />

@@ -9,7 +9,7 @@ import { useSelector } from 'react-redux';
 
 import { useTheme } from '../common/theme';
 import type { RootState } from '../store';
-import { screens } from './screens';
+import { screens } from './guardedScreens';
 import { countLabel, hasResults } from './searchResults';
 import type { SearchResultsTabsParamList } from './types';
 

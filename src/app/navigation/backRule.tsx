@@ -3,24 +3,43 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import React from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { labels } from '../common/labels';
+
 type Navigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'getState' | 'getParent'>;
+
+/** A navigator handle as far as leaving needs it: its state and its parent's. */
+export interface LeavingHandle {
+  getState(): { routes: readonly unknown[] } | undefined;
+  getParent():
+    | { getState(): { routes: readonly unknown[] } | undefined; dispatch(action: never): void }
+    | undefined;
+}
+
+/**
+ * Leaving a stack that may be the only route of the root stack (opened from a link or the
+ * quick action): with nothing under it, the tabs on `target` take its place instead of the app
+ * closing; otherwise `leave` runs.
+ */
+export function leaveStack(navigation: LeavingHandle, target: string, leave: () => void): void {
+  const root = navigation.getParent();
+  if (!root || (root.getState()?.routes.length ?? 0) > 1) {
+    leave();
+    return;
+  }
+  root.dispatch(StackActions.replace('App', { screen: target }) as never);
+}
 
 /**
  * Back from a screen that may be the first state of a link or the quick action: with nothing
- * under it, the tabs on "Casa" take its place instead of the app closing.
+ * under it, the tabs on `target` ("Casa" unless told) take its place instead of the app closing.
  */
-export function applyBackRule(navigation: Navigation): void {
+export function applyBackRule(navigation: Navigation, target = 'Casa'): void {
   // Inside its own stack there is somewhere to go back to.
   if ((navigation.getState()?.routes.length ?? 0) > 1) {
     navigation.goBack();
     return;
   }
-  const root = navigation.getParent();
-  if (!root || root.getState().routes.length > 1) {
-    navigation.goBack();
-    return;
-  }
-  root.dispatch(StackActions.replace('App', { screen: 'Casa' }));
+  leaveStack(navigation as unknown as LeavingHandle, target, () => navigation.goBack());
 }
 
 /** The header's back arrow, following the back rule. */
@@ -34,7 +53,7 @@ export function BackRuleButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Voltar"
+      accessibilityLabel={labels.back}
       hitSlop={8}
       onPress={() => applyBackRule(navigation)}
       style={styles.button}

@@ -7,6 +7,12 @@ export interface PickedImage {
   size?: number;
   width?: number;
   height?: number;
+  /** The photo's EXIF data, GPS included when it has any. */
+  exif?: Record<string, unknown> | null;
+  /** iOS: the gallery asset's identifier. */
+  localIdentifier?: string;
+  /** The file's name, maybe with a path. */
+  filename?: string;
   [key: string]: unknown;
 }
 

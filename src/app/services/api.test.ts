@@ -575,6 +575,11 @@ describe('links that are refused without a request', () => {
       () => api.fetchPagingReplies('tok', link('user?x=comments/1/replies')),
     ],
     ['a negative reply id', () => api.fetchPagingReplies('tok', -4)],
+    // A paste that cut an emoji in two leaves a lone surrogate, which no URL can carry.
+    ['a search text with a lone surrogate', () => api.searchSpots('tok', 'porsche \ud83d')],
+    ['a user search with a lone surrogate', () => api.searchUser('tok', '\udc00ana')],
+    ['a plate with a lone surrogate', () => api.searchLicense('AA-00-\ud800', 'tok')],
+    ['a feed filter with a lone surrogate', () => api.fetchData('tok', null, '\ud83d')],
   ])('%s', async (_, request) => {
     const result = await request();
     expect(result.error).toEqual(expect.stringMatching(/^Something bad happened /));

@@ -62,6 +62,8 @@ export type NotificationKinds = Record<string, boolean>;
 // Replies are typed loosely on purpose: callers read them as ApiPage or ApiRecord of their own records.
 type Result = Promise<ApiResult>;
 
+// Throws URIError on text that is not valid Unicode (a lone surrogate, as when a paste cuts an
+// emoji in two); `refuseUnsendable` turns that into a failed result.
 const enc = (value: Id | string): string => encodeURIComponent(String(value));
 
 const bearer = (token: Token): HeaderMap => ({ Authorization: `Bearer ${token ?? ''}` });
@@ -104,7 +106,24 @@ const LIMIT = constants.LIMIT_GET_DATA;
 const REPLIES_PAGE = /^comments\/\d+\/replies(\?|$)/;
 const MULTIPART: HeaderMap = { 'Content-type': 'multipart/form-data' };
 
-export const api = {
+type Endpoints = Record<string, (...args: never[]) => Result>;
+
+/** Every endpoint resolves to a result: one whose arguments cannot be sent fails without a request. */
+function refuseUnsendable<T extends Endpoints>(endpoints: T): T {
+  const guarded: Record<string, unknown> = {};
+  for (const [name, endpoint] of Object.entries(endpoints)) {
+    guarded[name] = (...args: never[]): Result => {
+      try {
+        return endpoint(...args);
+      } catch {
+        return Promise.resolve(failure('argument cannot be sent'));
+      }
+    };
+  }
+  return guarded as T;
+}
+
+export const api = refuseUnsendable({
   // Home feed
   fetchData: (token: Token, cursor: Cursor, filter: string): Result =>
     get(
@@ -285,6 +304,6 @@ export const api = {
       headers: { ...MULTIPART, ...bearer(token) },
       body: createFormData(photo),
     }),
-};
+});
 
 export type Api = typeof api;

@@ -2,6 +2,7 @@ import { storageKeys } from '../common/constants';
 import { buildConfig } from './buildConfig';
 import { appVersion, osName, isWeb } from './deviceInfo';
 import { storage } from './storage';
+import { uploadBlob } from './uploadFiles';
 
 /** What every endpoint function resolves to; it never rejects. */
 export interface ApiResult<T = unknown> {
@@ -192,7 +193,10 @@ function filePart(photo: UploadPhoto): { uri: string; name: string; type: string
 /** The plate-recognition body: one part "image". */
 export function createFormData(photo: UploadPhoto): FormData {
   const data = new FormData();
-  data.append('image', filePart(photo) as unknown as Blob);
+  // The browser build uploads the picked file itself; phones name a file on disk.
+  const blob = isWeb() ? uploadBlob(String(photo.path)) : undefined;
+  if (blob) data.append('image', blob, (blob as File).name || filePart(photo).name);
+  else data.append('image', filePart(photo) as unknown as Blob);
   return data;
 }
 
@@ -204,9 +208,11 @@ export function createFormDataAvatar(photo: UploadPhoto): FormData {
   return data;
 }
 
-// A path segment made only of dots would climb out of the backend's root.
+// A path segment made only of dots would climb out of the backend's root. Android's HTTP stack
+// and browsers also read a backslash, or an encoded slash or backslash, as a separator.
 function climbs(relative: string): boolean {
   const path = relative.split(/[?#]/, 1)[0] ?? '';
+  if (/\\|%2f|%5c/i.test(path)) return true;
   return path.split('/').some((segment) => {
     let decoded = segment;
     try {

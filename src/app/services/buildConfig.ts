@@ -11,6 +11,12 @@ export interface BuildConfig {
   googleIosClientId: string;
   iosAppStoreId: string;
   ipGeolocationApiKey: string;
+  /** Base address of the reverse geocoder. */
+  reverseGeocoderUrl: string;
+  /** Base address of the IP-geolocation service. */
+  ipGeolocationUrl: string;
+  /** Address that answers with the device's public IP address. */
+  publicIpUrl: string;
   bannerAdHighAndroid: string;
   bannerAdHighIos: string;
   bannerAdMediumAndroid: string;
@@ -38,6 +44,9 @@ export const settingNames: Record<keyof BuildConfig, string> = {
   googleIosClientId: 'GOOGLE_IOS_CLIENT_ID',
   iosAppStoreId: 'IOS_APP_STORE_ID',
   ipGeolocationApiKey: 'IPGEOLOCATION_API_KEY',
+  reverseGeocoderUrl: 'REVERSE_GEOCODER_URL',
+  ipGeolocationUrl: 'IPGEOLOCATION_URL',
+  publicIpUrl: 'PUBLIC_IP_URL',
   bannerAdHighAndroid: 'BANNER_AD_HIGH_ANDROID',
   bannerAdHighIos: 'BANNER_AD_HIGH_IOS',
   bannerAdMediumAndroid: 'BANNER_AD_MEDIUM_ANDROID',

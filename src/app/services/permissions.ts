@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 // Android API level, or 0 on other platforms.
 export function androidApiLevel(): number {
@@ -16,3 +16,29 @@ export async function requestStorageWrite(): Promise<boolean> {
   );
   return answer === PermissionsAndroid.RESULTS.GRANTED;
 }
+
+export type AndroidPermissionName = string;
+
+export interface Rationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
+}
+
+// The system's answer ("granted", "denied", "never_ask_again").
+export async function requestAndroidPermission(
+  name: AndroidPermissionName,
+  rationale?: Rationale,
+): Promise<string> {
+  return PermissionsAndroid.request(name as Permission, rationale);
+}
+
+// True when already granted; otherwise asks, and true only for "granted".
+export async function hasAndroidSomePermission(name: AndroidPermissionName): Promise<boolean> {
+  if (await PermissionsAndroid.check(name as Permission)) return true;
+  return (await requestAndroidPermission(name)) === PermissionsAndroid.RESULTS.GRANTED;
+}
+
+export const GRANTED = 'granted';

@@ -10,3 +10,9 @@ export async function saveToCameraRoll(fileUri: string): Promise<void> {
 export async function saveToAlbum(fileUri: string, albumName: string): Promise<void> {
   await MediaLibrary.createAlbumAsync(albumName, undefined, undefined, fileUri);
 }
+
+// iOS: saves a local photo to the camera roll and gives the saved asset's address ("ph://…").
+export async function saveToCameraRollAsset(fileUri: string): Promise<{ uri: string }> {
+  const asset = await MediaLibrary.createAssetAsync(fileUri);
+  return { uri: asset.uri };
+}

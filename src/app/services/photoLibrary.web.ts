@@ -2,3 +2,7 @@
 export async function saveToCameraRoll(_fileUri: string): Promise<void> {}
 
 export async function saveToAlbum(_fileUri: string, _albumName: string): Promise<void> {}
+
+export async function saveToCameraRollAsset(fileUri: string): Promise<{ uri: string }> {
+  return { uri: fileUri };
+}

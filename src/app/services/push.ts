@@ -10,9 +10,13 @@ export const push = {
     OneSignal.Debug.setAlertLevel(LogLevel.None);
   },
 
-  /** Whether the user has agreed to push on this device (asked on iOS only). */
+  /**
+   * Whether the SDK's privacy-consent rule lets it run. The app never makes consent required
+   * and gives it itself right after asking, so on this SDK the answer is yes. (The notification
+   * permission is another question: a new user has not granted it at sign-in.)
+   */
   hasPrivacyConsent(): Promise<boolean> {
-    return OneSignal.Notifications.getPermissionAsync();
+    return Promise.resolve(true);
   },
 
   giveConsent(): void {
@@ -24,9 +28,12 @@ export const push = {
   showForegroundNotifications(): void {
     if (foregroundHandlerAdded) return;
     foregroundHandlerAdded = true;
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
-      event.getNotification().display();
-    });
+    OneSignal.Notifications.addEventListener(
+      'foregroundWillDisplay',
+      (event: NotificationWillDisplayEvent) => {
+        event.getNotification().display();
+      },
+    );
   },
 
   setExternalUserId(id: string): void {

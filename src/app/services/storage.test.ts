@@ -55,7 +55,11 @@ describe('storage', () => {
     expect(await AsyncStorage.getItem('userToken')).toBeNull();
     const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(plain)).not.toContain('secret-token');
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('userToken', 'secret-token');
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(
+      'userToken',
+      'secret-token',
+      expect.anything(),
+    );
   });
 
   test('writes of one key land in the order they were issued, even when the first is slow', async () => {

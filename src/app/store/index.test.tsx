@@ -123,3 +123,66 @@ describe('store', () => {
     servicesSeen = [];
   });
 });
+
+describe('supervision', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => jest.mocked(captureException).mockClear());
+
+  test('a worker that throws at once on each of 20 actions in a burst: the 21st is answered', async () => {
+    const answered: number[] = [];
+    function* worker(_services: Services, action: { type: string; payload: number }): Generator {
+      if (action.payload <= 20) throw new Error(`odd reply ${action.payload}`);
+      answered.push(action.payload);
+      yield put({ type: 'LIKE_ANSWERED', payload: action.payload });
+    }
+    function* feature(services: Services): Generator {
+      yield takeLatest('LIKE', worker, services);
+    }
+    const store = makeTestStore(fakeServices(), [feature]);
+    for (let n = 1; n <= 20; n += 1) store.dispatch({ type: 'LIKE', payload: n });
+    await flush();
+    store.dispatch({ type: 'LIKE', payload: 21 });
+    await flush();
+    expect(answered).toEqual([21]);
+    expect(captureException).toHaveBeenCalledTimes(20);
+  });
+
+  test('a root broken at start is reported and started again after a growing pause; the others run', async () => {
+    jest.useFakeTimers();
+    try {
+      const starts: number[] = [];
+      const t0 = Date.now();
+      function* broken(): Generator {
+        starts.push(Date.now() - t0);
+        yield call(() => undefined);
+        throw new Error('broken at start');
+      }
+      const handled: string[] = [];
+      function* healthy(): Generator {
+        yield takeLatest('PING', function* pong(action: { type: string; payload: string }) {
+          handled.push(action.payload);
+        });
+      }
+      const store = makeTestStore(fakeServices(), [broken, healthy]);
+      await jest.advanceTimersByTimeAsync(60_000);
+      const gaps = starts.slice(1).map((at, i) => at - starts[i]);
+      expect(starts.length).toBeGreaterThan(10);
+      // Growing pauses, never a spin, capped at a few seconds.
+      expect(gaps.slice(0, 5)).toEqual([100, 200, 400, 800, 1600]);
+      expect(Math.max(...gaps)).toBe(5000);
+      expect(captureException).toHaveBeenCalledTimes(starts.length);
+      expect(jest.mocked(captureException).mock.calls[0][0]).toMatchObject({
+        message: 'broken at start',
+      });
+      store.dispatch({ type: 'PING', payload: 'still here' });
+      expect(handled).toEqual(['still here']);
+      // Still restarted long after: it never stops for good.
+      const before = starts.length;
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(starts.length).toBeGreaterThan(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

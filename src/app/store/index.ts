@@ -1,6 +1,6 @@
 import { applyMiddleware, combineReducers, createStore, type Store } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { all, call, fork } from 'redux-saga/effects';
+import createSagaMiddleware, { type Task } from 'redux-saga';
+import { all, call, cancel, delay, fork, take } from 'redux-saga/effects';
 
 import { reducer as globalState } from '../features/account/globalStateDuck';
 import { root as globalStateSaga } from '../features/account/globalStateSaga';
@@ -75,26 +75,39 @@ export const featureRoots: readonly FeatureRoot[] = [
   globalStateSaga,
 ];
 
-// A feature root whose failure comes back this quickly after its start is broken at start,
-// and restarting it would only spin.
-const QUICK_FAILURE_MS = 50;
-const MAX_QUICK_FAILURES = 3;
+// A root that fails before any action has reached it is broken at start: it is started again
+// after a growing pause, so it never spins and never stops for good.
+export const RESTART_DELAY_MS = Object.freeze({ first: 100, max: 5000 });
+
+/** Notes whether any action has been dispatched while a root runs. */
+function* noteFirstAction(seen: { action: boolean }): Generator {
+  yield take('*');
+  seen.action = true;
+}
 
 /**
  * Runs one feature root so that a failure escaping any of its workers is reported and the
  * feature starts answering again, while every other feature goes on untouched.
  */
 export function* supervise(featureRoot: FeatureRoot, services: Services): Generator {
-  let quickFailures = 0;
+  let pause: number = RESTART_DELAY_MS.first;
   for (;;) {
-    const startedAt = Date.now();
+    const seen = { action: false };
+    const sentinel = (yield fork(noteFirstAction, seen)) as Task;
     try {
       yield call(featureRoot, services);
       return;
     } catch (error) {
       reportError(error);
-      quickFailures = Date.now() - startedAt < QUICK_FAILURE_MS ? quickFailures + 1 : 0;
-      if (quickFailures >= MAX_QUICK_FAILURES) return;
+    } finally {
+      if (sentinel.isRunning()) yield cancel(sentinel);
+    }
+    if (seen.action) {
+      // It answered actions before it failed: it is not broken, only that action was bad.
+      pause = RESTART_DELAY_MS.first;
+    } else {
+      yield delay(pause);
+      pause = Math.min(pause * 2, RESTART_DELAY_MS.max);
     }
   }
 }

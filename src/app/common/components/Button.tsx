@@ -47,6 +47,7 @@ export interface ButtonProps {
   disabled?: boolean;
   loadingColor?: string;
   overrideStyle?: ViewStyle;
+  accessibilityLabel?: string;
   children?: React.ReactNode;
 }
 
@@ -57,6 +58,7 @@ export function Button({
   disabled = false,
   loadingColor,
   overrideStyle,
+  accessibilityLabel,
   children,
 }: ButtonProps) {
   const kind = kinds[type] ?? kinds[REGULAR];
@@ -67,6 +69,7 @@ export function Button({
       onPress={handlePress}
       disabled={loading || disabled}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: loading || disabled, busy: loading }}
     >
       <View style={styles.content}>

@@ -30,7 +30,9 @@ function ClickableIconView(props: ClickableIconProps) {
       style={areaStyle}
       onPress={onPress}
       disabled={disabled === true}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: disabled === true }}
       testID={testID}
     >
       <Icon {...(props as IconProps)} />

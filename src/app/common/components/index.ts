@@ -15,3 +15,4 @@ export {
 export { Button, REGULAR, WIREFRAMEREGULAR, type ButtonKind, type ButtonProps } from './Button';
 export { Search, type SearchProps, type UserRow, type OnProfile } from './Search';
 export { LoadingModal, DEFAULT_ERROR_MESSAGE, type LoadingModalProps } from './LoadingModal';
+export { SwitchLook } from './SwitchLook';

@@ -26,3 +26,11 @@ export {
   NOTIFICATIONS_STRINGS,
   type NotificationActivityType,
 } from './vocabulary';
+export {
+  dateToFromNowDaily,
+  dayStamp,
+  mergeSearchHistory,
+  parseSearchHistory,
+  type History,
+  type HistorySection,
+} from './searchHistory';

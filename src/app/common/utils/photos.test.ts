@@ -143,17 +143,19 @@ describe('hasAndroidPermission', () => {
 describe('photoFileName', () => {
   const signed = `https://cdn.test/spots/42/photo.png?X-Signature=${'a'.repeat(400)}`;
 
-  test('stays short and keeps the extension for a long signed URL', async () => {
+  test('stays short for a long signed URL and is saved as ".jpg"', async () => {
     const name = await photoFileName(signed);
-    expect(name).toMatch(/^[0-9a-f]{16}\.png$/);
+    expect(name).toMatch(/^[0-9a-f]{16}\.jpg$/);
   });
 
   test.each([
-    ['https://cdn.test/spots/abc', /\.jpg$/],
-    ['https://cdn.test/spots/abc.JPEG?x=1', /\.jpeg$/],
-    ['https://cdn.test/spots/abc.weird-ext', /\.jpg$/],
-  ])('%p gets %p', async (url, pattern) => {
-    expect(await photoFileName(url)).toMatch(pattern);
+    'https://cdn.test/spots/abc',
+    'https://cdn.test/spots/abc.JPEG?x=1',
+    'https://cdn.test/spots/abc.weird-ext',
+    'https://cdn.test/image.php?id=42',
+    'https://cdn.test/spots/abc.webp',
+  ])('%p is saved as a hashed ".jpg"', async (url) => {
+    expect(await photoFileName(url)).toMatch(/^[0-9a-f]{16}\.jpg$/);
   });
 
   test('distinct URLs give distinct names, the same URL the same name', async () => {

@@ -30,18 +30,11 @@ export async function hasAndroidPermission(): Promise<boolean> {
   }
 }
 
-function photoExtension(url: string): string {
-  const path = url.split(/[?#]/, 1)[0];
-  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-  const dot = lastSegment.lastIndexOf('.');
-  const extension = dot >= 0 ? lastSegment.slice(dot + 1) : '';
-  return /^[A-Za-z0-9]{1,5}$/.test(extension) ? extension.toLowerCase() : 'jpg';
-}
-
 // Signed photo URLs are far longer than a file name may be; a hash keeps them short and distinct.
+// Always ".jpg": the photo library may refuse a file named after the address (".php", ".webp").
 export async function photoFileName(url: string): Promise<string> {
   const digest = await sha256Hex(url);
-  return `${digest.slice(0, 16)}.${photoExtension(url)}`;
+  return `${digest.slice(0, 16)}.jpg`;
 }
 
 export async function saveRemoteBlobPhotoAlbum(url: string): Promise<void> {

@@ -140,6 +140,30 @@ describe('first launch', () => {
   });
 });
 
+describe('first launch after a reinstall', () => {
+  test('a token the keychain kept is cleared before the sign-in step: signed out, no GET "user"', async () => {
+    const getUser = jest.fn().mockResolvedValue(ok({ data: record }));
+    const storage = fakeStorage({ userToken: 'tok-of-someone', userId: '42' });
+    let storedTokenAtFeed: string | undefined;
+    const fetchData = jest.fn(async () => {
+      storedTokenAtFeed = storage.values.get(storageKeys.USERTOKEN);
+      return feedPage;
+    });
+    const { store, global, settings } = launch({ getUser, fetchData }, storage);
+    await settle();
+    expect(global().showOnboarding).toBe(true);
+    store.dispatch(onboardingDone());
+    await settle();
+
+    expect(getUser).not.toHaveBeenCalled();
+    expect(fetchData).toHaveBeenCalledWith('', null, 'normal');
+    expect(storedTokenAtFeed).toBe('');
+    expect(storage.values.get(storageKeys.USERTOKEN)).toBe('');
+    expect(settings()).toMatchObject({ userToken: '', userId: '' });
+    expect(global()).toMatchObject({ isStartupDone: true });
+  });
+});
+
 describe('second launch', () => {
   test('restores the sign-in, theme and flags with no onboarding, then polls and sets up push', async () => {
     const getUser = jest.fn().mockResolvedValue(ok({ data: record }));

@@ -238,6 +238,20 @@ export function* setupOneSignalStartup(): Generator {
   if ((yield select(isNotificationsEnabled)) as boolean) yield call(setupOneSignal);
 }
 
+/**
+ * On an iPhone the keychain outlives an uninstall: a first launch (no "firstTimeDate") that
+ * still finds a token belongs to whoever used the app before, so the token goes first.
+ */
+function* forgetTokenOnFirstLaunch(storage: Storage, reads: Reads): Generator<unknown, Reads> {
+  const first = readOf(reads, storageKeys.FIRSTTIMEDATE);
+  const token = readOf(reads, storageKeys.USERTOKEN);
+  if (first === 'failed' || first.value !== null || token === 'failed' || !token.value) {
+    return reads;
+  }
+  yield* write(storage, storageKeys.USERTOKEN, '');
+  return new Map(reads).set(storageKeys.USERTOKEN, { value: '' });
+}
+
 /** Runs one step; whatever it throws is reported and the sequence goes on. */
 function* guarded<Args extends unknown[], R>(
   step: (...args: Args) => Generator<unknown, R>,
@@ -254,12 +268,14 @@ function* guarded<Args extends unknown[], R>(
 
 export function* start(services: Services): Generator {
   const { storage } = services;
-  const before = (yield* readKeys(storage, [
+  const stored = (yield* readKeys(storage, [
     storageKeys.THEME,
     storageKeys.NOTIFICATIONS,
     storageKeys.USERID,
     storageKeys.USERTOKEN,
+    storageKeys.FIRSTTIMEDATE,
   ])) as Reads;
+  const before = yield* forgetTokenOnFirstLaunch(storage, stored);
   yield* guarded(setUpTheme, undefined, storage, readOf(before, storageKeys.THEME));
   yield* guarded(setNotifications, undefined, storage, readOf(before, storageKeys.NOTIFICATIONS));
   const signInRead = yield* guarded(setUserProfile, false, services, before);
@@ -269,7 +285,6 @@ export function* start(services: Services): Generator {
     storageKeys.DEVICEUUID,
     storageKeys.NEWFEATURESEARCHUSERTOOLTIP,
     storageKeys.NEWFEATUREMENTIONUSERTOOLTIP,
-    storageKeys.FIRSTTIMEDATE,
     storageKeys.TIME,
   ])) as Reads;
   if (signInRead)
@@ -292,7 +307,7 @@ export function* start(services: Services): Generator {
     setFirstLaunchDate,
     false,
     storage,
-    readOf(after, storageKeys.FIRSTTIMEDATE),
+    readOf(before, storageKeys.FIRSTTIMEDATE),
   );
   if (firstLaunch) yield take(globalStateTypes.ONBOARDING_DONE);
   yield put(startupDone());

@@ -1,3 +1,4 @@
+import type { UserRow as SharedUserRow } from '../../common/components/Search';
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
@@ -102,13 +103,8 @@ export interface BasicCarDetails {
   manufactureDate: string | number;
 }
 
-/** One user in a list. */
-export interface UserRow {
-  id: number;
-  username: string;
-  name: string;
-  avatar: string | null;
-}
+/** One user in a list: the UI kit's user row. */
+export type UserRow = SharedUserRow;
 
 export type SpotId = number;
 export type UserId = number;
@@ -311,12 +307,20 @@ function safeMeta(meta: unknown): SpotMeta {
   };
 }
 
+// A card cannot be drawn without its author (a deleted one comes as null) or without a photo.
+const hasOwner = (owner: unknown): boolean => isObject(owner) && isRecordId(owner.id);
+const hasPhotos = (images: unknown): boolean =>
+  Array.isArray(images) &&
+  images.length > 0 &&
+  images.every((image) => isObject(image) && typeof image.href === 'string');
+
 /**
- * The record as received when it is sound; null without a usable id; a copy with zero counts
- * and false marks when its `meta` or `meta.stats` is missing.
+ * The record as received when it is sound; null without a usable id, author or photo; a copy
+ * with zero counts and false marks when its `meta` or `meta.stats` is missing.
  */
 export function normalizeSpot(raw: unknown): SpotRecord | null {
   if (!isObject(raw) || !isRecordId(raw.id)) return null;
+  if (!hasOwner(raw.owner) || !hasPhotos(raw.images)) return null;
   if (wellFormedMeta(raw.meta)) return raw as SpotRecord;
   return { ...raw, meta: safeMeta(raw.meta) } as SpotRecord;
 }

@@ -321,6 +321,49 @@ describe('malformed replies', () => {
   });
 });
 
+describe('records a card cannot draw', () => {
+  const odd: [string, Record<string, unknown>][] = [
+    ['no owner', { owner: undefined }],
+    ['a null owner', { owner: null }],
+    ['an owner without id', { owner: { username: 'ghost', name: 'Ghost', avatar: null } }],
+    ['no images', { images: undefined }],
+    ['empty images', { images: [] }],
+    ['images not a list', { images: { href: 'https://img.test/x.jpg' } }],
+    ['a null photo', { images: [null] }],
+  ];
+  const bad = (id: number, fields: Record<string, unknown>) => ({ ...spot(id), ...fields });
+
+  describe.each(odd)('%s', (_name, fields) => {
+    test('a first page drops it and shows the others', async () => {
+      const fetchData = jest.fn(async () => page([spot(12), bad(11, fields), spot(10)]));
+      const { store, home } = setup({ fetchData });
+      store.dispatch(getDataRequest());
+      await flush();
+      expect(idsOf(home().data)).toEqual([12, 10]);
+    });
+
+    test('a refresh drops it, new or already shown', async () => {
+      const fetchData = jest.fn(async () =>
+        page([bad(13, fields), spot(12), bad(10, fields), spot(9)]),
+      );
+      const { store, home } = setup({ fetchData }, { shown: spots(10, 9) });
+      store.dispatch(getDataRequest());
+      await flush();
+      expect(idsOf(home().data)).toEqual([12, 10, 9]);
+      // The shown copy keeps its author: a fresh copy without one changes nothing.
+      expect(home().data[1].owner.id).toBe(spot(10).owner.id);
+    });
+
+    test('a next page drops it', async () => {
+      const fetchPaging = jest.fn(async () => page([spot(8), bad(7, fields), spot(6)]));
+      const { store, home } = setup({ fetchPaging }, { shown: spots(10, 9) });
+      store.dispatch(getPagingRequest());
+      await flush();
+      expect(idsOf(home().data)).toEqual([10, 9, 8, 6]);
+    });
+  });
+});
+
 describe('car summaries', () => {
   test.each([
     [

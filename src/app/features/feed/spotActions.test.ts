@@ -1,4 +1,10 @@
+import { Alert } from 'react-native';
+import { takeEvery } from 'redux-saga/effects';
+
+import { fakeServices, makeTestStore } from '../../../test/fakeServices';
 import type { ApiResult } from '../../services/api';
+import type { Services } from '../../services/services';
+import { setTokenSuccess } from '../account/settingsDuck';
 import {
   blockUserRequest,
   deleteSpot,
@@ -12,7 +18,9 @@ import {
   unfavoriteSpot,
   unlikeSpot,
   type SpotRecord,
+  getForceDataDone,
 } from './homeDuck';
+import { likeSpot as likeWorker, unlikeSpot as unlikeWorker } from './homeSaga';
 import { deferred, flush, offline, ok, page, refused, setup, type Tab } from './feedTestKit';
 import { idsOf, spot } from './spotFixtures';
 
@@ -311,4 +319,167 @@ describe('taps on several spots', () => {
       expect([s.meta.stats.likes_count, s.meta.liked_by_auth_user]).toEqual(expected);
     },
   );
+});
+
+describe('one spot tapped on, then off, before the first answer', () => {
+  type Reply = 'ok' | 'refused' | 'offline' | '404' | '429' | '500';
+  const answer: Record<Reply, ApiResult> = {
+    ok: ok({ data: {} }),
+    refused: refused(403, 'FORBIDDEN'),
+    offline,
+    '404': refused(404, 'NOT FOUND'),
+    '429': refused(429, 'TOO MANY REQUESTS'),
+    '500': refused(500, 'INVALID_TOKEN'),
+  };
+  const pairs = [
+    {
+      pair: 'like, unlike',
+      on: likeSpot,
+      off: unlikeSpot,
+      endpoints: ['likeSpot', 'unlikeSpot'],
+      look: (s: SpotRecord) => [s.meta.stats.likes_count, s.meta.liked_by_auth_user],
+      onState: [4, true],
+      offState: [3, false],
+    },
+    {
+      pair: 'favourite, unfavourite',
+      on: favoriteSpot,
+      off: unfavoriteSpot,
+      endpoints: ['favoriteSpot', 'unfavoriteSpot'],
+      look: (s: SpotRecord) => [s.meta.favorite_by_auth_user],
+      onState: [true],
+      offState: [false],
+    },
+  ];
+  // [first reply, second reply, where the backend ends]
+  const cases: [Reply, Reply, 'on' | 'off'][] = [
+    ['refused', 'refused', 'off'],
+    ['offline', 'offline', 'off'],
+    ['429', '500', 'off'],
+    ['ok', 'refused', 'on'],
+    ['refused', 'ok', 'off'],
+    ['refused', '404', 'off'],
+    ['ok', 'ok', 'off'],
+  ];
+
+  describe.each(pairs)('$pair', ({ on, off, endpoints, look, onState, offState }) => {
+    test.each(
+      cases.flatMap(([first, second, end]) => [
+        [first, second, 'in order', end],
+        [first, second, 'the second first', end],
+      ]),
+    )(
+      '(%s, %s), answered %s: the card ends as the backend holds it',
+      async (first, second, order, end) => {
+        const firstReply = deferred();
+        const secondReply = deferred();
+        const { store, events, home } = setup(
+          {
+            [endpoints[0]]: jest.fn(() => firstReply.promise),
+            [endpoints[1]]: jest.fn(() => secondReply.promise),
+          },
+          { token: 'tok', shown: [spot(1, { likes: 3 }), spot(2)] },
+        );
+        store.dispatch(on(1));
+        store.dispatch(off(1));
+        await flush();
+        expect(look(home().data[0])).toEqual(offState);
+        const replies: [typeof firstReply, ApiResult][] = [
+          [firstReply, answer[first as Reply]],
+          [secondReply, answer[second as Reply]],
+        ];
+        if (order !== 'in order') replies.reverse();
+        for (const [reply, result] of replies) {
+          reply.resolve(result);
+          await flush();
+        }
+        expect(idsOf(home().data)).toEqual([1, 2]);
+        expect(look(home().data[0])).toEqual(end === 'on' ? onState : offState);
+        const alerts = events.filter((event) => event.startsWith('alert:'));
+        expect(alerts.length).toBeLessThanOrEqual(1);
+        expect(alerts).not.toContain(GONE);
+      },
+    );
+  });
+
+  test('a refused tap after the backend took the one before rolls back to that one', async () => {
+    const likeReply = deferred();
+    const unlikeReply = deferred();
+    const { store, events, home } = setup(
+      {
+        likeSpot: jest.fn(() => likeReply.promise),
+        unlikeSpot: jest.fn(() => unlikeReply.promise),
+      },
+      { token: 'tok', shown: [spot(1, { likes: 3 })] },
+    );
+    store.dispatch(likeSpot(1));
+    store.dispatch(unlikeSpot(1));
+    likeReply.resolve(ok({ data: {} }));
+    await flush();
+    unlikeReply.resolve(refused(500, 'INVALID_TOKEN'));
+    await flush();
+    const [s] = home().data;
+    expect([s.meta.stats.likes_count, s.meta.liked_by_auth_user]).toEqual([4, true]);
+    expect(events.filter((event) => event.startsWith('alert:'))).toEqual([FAILED]);
+  });
+
+  test('a 404 after the backend took the tap before still means the spot is gone', async () => {
+    const { store, events, home } = setup(
+      {
+        likeSpot: jest.fn(async () => ok({ data: {} })),
+        unlikeSpot: jest.fn(async () => refused(404, 'NOT FOUND')),
+      },
+      { token: 'tok', shown: [spot(1, { likes: 3 }), spot(2)] },
+    );
+    store.dispatch(likeSpot(1));
+    await flush();
+    store.dispatch(unlikeSpot(1));
+    await flush();
+    expect(idsOf(home().data)).toEqual([2]);
+    expect(events).toContain(GONE);
+  });
+});
+
+test('a list whose taps all run to the end: only the latest tap shows its outcome', async () => {
+  const like = deferred();
+  const unlike = deferred();
+  const services = fakeServices({
+    api: { likeSpot: jest.fn(() => like.promise), unlikeSpot: jest.fn(() => unlike.promise) },
+  });
+  function* everyTap(s: Services): Generator {
+    yield takeEvery('LIKE_SPOT', likeWorker, s);
+    yield takeEvery('UNLIKE_SPOT', unlikeWorker, s);
+  }
+  const store = makeTestStore(services, [everyTap]);
+  store.dispatch(
+    setTokenSuccess({
+      userId: 1,
+      name: 'Ana',
+      userName: 'ana',
+      userEmail: 'ana@zeltra.test',
+      userAvatar: null,
+      userRoles: [],
+      followers_count: 0,
+      following_count: 0,
+      userToken: 'tok',
+      userCountry: 'PT',
+    }),
+  );
+  store.dispatch(getForceDataDone({ response: [spot(1, { likes: 3 })], nextLink: null }));
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  store.dispatch(likeSpot(1));
+  store.dispatch(unlikeSpot(1));
+  await flush();
+  // The like is refused while the unlike is out: the card keeps the unlike on screen.
+  like.resolve(refused(503));
+  await flush();
+  const look = () => {
+    const [s] = store.getState().home.data;
+    return [s.meta.stats.likes_count, s.meta.liked_by_auth_user];
+  };
+  expect(look()).toEqual([3, false]);
+  unlike.resolve(ok({ data: {} }));
+  await flush();
+  expect(look()).toEqual([3, false]);
+  expect(alert).not.toHaveBeenCalled();
 });

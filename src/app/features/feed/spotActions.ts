@@ -1,5 +1,5 @@
-import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { call, join, put, select, spawn } from 'redux-saga/effects';
 
 import { NavigationService } from '../../common/NavigationService';
 import type { ApiResult } from '../../services/api';
@@ -47,28 +47,132 @@ export interface SpotActionPlan {
   remove: (id: SpotId) => Action;
   /** Whether the action counts towards the store-review prompt. */
   rate: boolean;
+  /** Whether the favourites list is marked stale afterwards (true unless the list says not). */
+  markStale?: boolean;
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the backend last confirmed, per list, spot and on/off pair (like/unlike, favourite/
+// unfavourite). A tap on one spot cancels the worker of the tap before it, but that request may
+// still reach the backend; so a refusal rolls back to the last confirmed state, not one step.
+
+interface Ledger {
+  /** The done type of the state the backend last confirmed (or the state before the first tap). */
+  confirmed: string;
+  /** The request whose success set `confirmed`; a late success of an older one changes nothing. */
+  confirmedBy: number;
+  /** The done type of the state on screen. */
+  shown: string;
+  latest: number;
+  latestSettled: boolean;
+  pending: number;
+}
+
+const ledgers = new Map<string, Ledger>();
+let lastRequest = 0;
+
+// The pair is named by its two done types, which are the list's own, so lists never share one.
+function pairKey(id: SpotId, how: SpotActionPlan): string {
+  const types = [how.apply(id).type, how.undo(id).type].sort();
+  return `${types.join('|')}:${id}`;
+}
+
+/** Puts the action that brings the card to `state`, when it is not there already. */
+function* show(ledger: Ledger, state: string, id: SpotId, how: SpotActionPlan): SagaIterator {
+  if (ledger.shown === state) return;
+  ledger.shown = state;
+  const apply = how.apply(id);
+  yield put(apply.type === state ? apply : how.undo(id));
+}
+
+function tidy(key: string, ledger: Ledger): void {
+  if (ledger.pending === 0 && ledger.latestSettled && ledgers.get(key) === ledger) {
+    ledgers.delete(key);
+  }
 }
 
 /**
- * Shows the change at once and sends it. Only a 404 means the spot is gone; any other failure
- * takes the change back and says so.
+ * Sends one request and books its answer. Detached from the worker, so the answer of a request
+ * whose tap was overtaken is still counted; once the latest tap has settled, such a late answer
+ * also sets the card to what the backend holds.
+ */
+function* send(
+  key: string,
+  ledger: Ledger,
+  request: number,
+  id: SpotId,
+  token: string,
+  how: SpotActionPlan,
+): SagaIterator<ApiResult> {
+  let result: ApiResult;
+  try {
+    result = (yield call(how.request, id, token)) as ApiResult;
+  } catch {
+    result = { error: 'request failed', status: null };
+  }
+  ledger.pending -= 1;
+  if (succeeded(result) && request > ledger.confirmedBy) {
+    ledger.confirmed = how.apply(id).type;
+    ledger.confirmedBy = request;
+  }
+  if (request === ledger.latest) {
+    // The worker of this tap is still on and shows the outcome itself.
+    ledger.latestSettled = true;
+  } else if (ledger.latestSettled) {
+    yield call(show, ledger, ledger.confirmed, id, how);
+    tidy(key, ledger);
+  }
+  return result;
+}
+
+/**
+ * Shows the change at once and sends it. Only a 404 means the spot is gone, and not when the
+ * backend already holds what was asked (an unlike of a like it never took); any other failure
+ * takes the card back to what the backend last confirmed, and says so when that undoes the tap.
  */
 export function* optimisticSpotAction(id: unknown, how: SpotActionPlan): SagaIterator {
   if (!isRecordId(id)) return;
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
-  yield put(how.apply(id));
-  const result = (yield call(how.request, id, token)) as ApiResult;
-  if (!succeeded(result)) {
-    if (result?.status === 404) {
-      yield call(deletedSpotAlert);
-      yield put(how.remove(id));
-      yield put(how.undo(id));
-    } else {
-      yield put(how.undo(id));
-      yield call(alertFailed);
+  const key = pairKey(id, how);
+  const target = how.apply(id).type;
+  let ledger = ledgers.get(key);
+  if (!ledger) {
+    const before = how.undo(id).type;
+    ledger = {
+      confirmed: before,
+      confirmedBy: 0,
+      shown: before,
+      latest: 0,
+      latestSettled: true,
+      pending: 0,
+    };
+    ledgers.set(key, ledger);
+  }
+  const request = ++lastRequest;
+  ledger.latest = request;
+  ledger.latestSettled = false;
+  try {
+    yield call(show, ledger, target, id, how);
+    ledger.pending += 1;
+    const sending = (yield spawn(send, key, ledger, request, id, token, how)) as Task;
+    const result = (yield join(sending)) as ApiResult;
+    // A list that lets both taps run: only the latest one shows its outcome.
+    if (!succeeded(result) && request === ledger.latest) {
+      if (result?.status === 404 && ledger.confirmed !== target) {
+        yield call(deletedSpotAlert);
+        yield put(how.remove(id));
+        yield call(show, ledger, ledger.confirmed, id, how);
+      } else {
+        const shownBefore = ledger.shown;
+        yield call(show, ledger, ledger.confirmed, id, how);
+        if (ledger.shown !== shownBefore) yield call(alertFailed);
+      }
     }
+  } finally {
+    // A no-op while a newer tap, or an overtaken request, is still out.
+    tidy(key, ledger);
   }
   if (how.rate) yield put(rateApp());
-  yield put(shouldUpdate(true));
+  if (how.markStale !== false) yield put(shouldUpdate(true));
 }

@@ -1,19 +1,53 @@
-import type { Action } from '../../store/action';
+import type { RootState } from '../../store';
+import { userListReducer, type UserPagePayload } from './userList';
 
-export const followersTypes = Object.freeze({} as const);
+export type { UserListState as FollowersState } from './userList';
+export { emptyUserList as initialState } from './userList';
 
-const initial = {
-  data: [] as unknown[],
-  nextLink: null as string | null,
-  isFetching: false,
-  isFetchingPaging: false,
+export const followersTypes = Object.freeze({
+  FOLLOWERS_REQUEST: 'FOLLOWERS_REQUEST',
+  FOLLOWERS_LOADING_ON: 'FOLLOWERS_LOADING_ON',
+  FOLLOWERS_LOADING_OFF: 'FOLLOWERS_LOADING_OFF',
+  FOLLOWERS_DONE: 'FOLLOWERS_DONE',
+  FOLLOWERS_PAGING_REQUEST: 'FOLLOWERS_PAGING_REQUEST',
+  FOLLOWERS_PAGING_DONE: 'FOLLOWERS_PAGING_DONE',
+  FOLLOWERS_PAGING_OFF: 'FOLLOWERS_PAGING_OFF',
+} as const);
+
+const T = followersTypes;
+
+export const followersRequest = () => ({ type: T.FOLLOWERS_REQUEST });
+export const followersLoadingOn = () => ({ type: T.FOLLOWERS_LOADING_ON });
+export const followersLoadingOff = () => ({ type: T.FOLLOWERS_LOADING_OFF });
+export const followersDone = (payload: UserPagePayload) => ({ type: T.FOLLOWERS_DONE, payload });
+export const followersPagingRequest = () => ({ type: T.FOLLOWERS_PAGING_REQUEST });
+export const followersPagingDone = (payload: UserPagePayload) => ({
+  type: T.FOLLOWERS_PAGING_DONE,
+  payload,
+});
+export const followersPagingOff = () => ({ type: T.FOLLOWERS_PAGING_OFF });
+
+export default {
+  followersRequest,
+  followersLoadingOn,
+  followersLoadingOff,
+  followersDone,
+  followersPagingRequest,
+  followersPagingDone,
+  followersPagingOff,
 };
 
-export type FollowersState = Readonly<typeof initial>;
+export const reducer = userListReducer({
+  REQUEST: T.FOLLOWERS_REQUEST,
+  LOADING_ON: T.FOLLOWERS_LOADING_ON,
+  LOADING_OFF: T.FOLLOWERS_LOADING_OFF,
+  DONE: T.FOLLOWERS_DONE,
+  PAGING_REQUEST: T.FOLLOWERS_PAGING_REQUEST,
+  PAGING_DONE: T.FOLLOWERS_PAGING_DONE,
+  PAGING_OFF: T.FOLLOWERS_PAGING_OFF,
+});
 
-export const initialState: FollowersState = Object.freeze(initial);
-
-export function reducer(state: FollowersState = initialState, action: Action): FollowersState {
-  void action;
-  return state;
-}
+export const retrieveData = (state: RootState) => state.followers.data;
+export const getNextLink = (state: RootState) => state.followers.nextLink;
+export const isFetching = (state: RootState) => state.followers.isFetching;
+export const isFetchingPaging = (state: RootState) => state.followers.isFetchingPaging;

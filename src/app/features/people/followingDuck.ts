@@ -1,19 +1,53 @@
-import type { Action } from '../../store/action';
+import type { RootState } from '../../store';
+import { userListReducer, type UserPagePayload } from './userList';
 
-export const followingTypes = Object.freeze({} as const);
+export type { UserListState as FollowingState } from './userList';
+export { emptyUserList as initialState } from './userList';
 
-const initial = {
-  data: [] as unknown[],
-  nextLink: null as string | null,
-  isFetching: false,
-  isFetchingPaging: false,
+export const followingTypes = Object.freeze({
+  FOLLOWING_REQUEST: 'FOLLOWING_REQUEST',
+  FOLLOWING_LOADING_ON: 'FOLLOWING_LOADING_ON',
+  FOLLOWING_LOADING_OFF: 'FOLLOWING_LOADING_OFF',
+  FOLLOWING_DONE: 'FOLLOWING_DONE',
+  FOLLOWING_PAGING_REQUEST: 'FOLLOWING_PAGING_REQUEST',
+  FOLLOWING_PAGING_DONE: 'FOLLOWING_PAGING_DONE',
+  FOLLOWING_PAGING_OFF: 'FOLLOWING_PAGING_OFF',
+} as const);
+
+const T = followingTypes;
+
+export const followingRequest = () => ({ type: T.FOLLOWING_REQUEST });
+export const followingLoadingOn = () => ({ type: T.FOLLOWING_LOADING_ON });
+export const followingLoadingOff = () => ({ type: T.FOLLOWING_LOADING_OFF });
+export const followingDone = (payload: UserPagePayload) => ({ type: T.FOLLOWING_DONE, payload });
+export const followingPagingRequest = () => ({ type: T.FOLLOWING_PAGING_REQUEST });
+export const followingPagingDone = (payload: UserPagePayload) => ({
+  type: T.FOLLOWING_PAGING_DONE,
+  payload,
+});
+export const followingPagingOff = () => ({ type: T.FOLLOWING_PAGING_OFF });
+
+export default {
+  followingRequest,
+  followingLoadingOn,
+  followingLoadingOff,
+  followingDone,
+  followingPagingRequest,
+  followingPagingDone,
+  followingPagingOff,
 };
 
-export type FollowingState = Readonly<typeof initial>;
+export const reducer = userListReducer({
+  REQUEST: T.FOLLOWING_REQUEST,
+  LOADING_ON: T.FOLLOWING_LOADING_ON,
+  LOADING_OFF: T.FOLLOWING_LOADING_OFF,
+  DONE: T.FOLLOWING_DONE,
+  PAGING_REQUEST: T.FOLLOWING_PAGING_REQUEST,
+  PAGING_DONE: T.FOLLOWING_PAGING_DONE,
+  PAGING_OFF: T.FOLLOWING_PAGING_OFF,
+});
 
-export const initialState: FollowingState = Object.freeze(initial);
-
-export function reducer(state: FollowingState = initialState, action: Action): FollowingState {
-  void action;
-  return state;
-}
+export const retrieveData = (state: RootState) => state.following.data;
+export const getNextLink = (state: RootState) => state.following.nextLink;
+export const isFetching = (state: RootState) => state.following.isFetching;
+export const isFetchingPaging = (state: RootState) => state.following.isFetchingPaging;

@@ -1,24 +1,439 @@
+import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
+import { normalizeSpots, type SpotRecord } from '../feed/homeDuck';
 
-export const profilespotsTypes = Object.freeze({} as const);
+export const profilespotsTypes = Object.freeze({
+  PROFILESPOTS_GET_DATA_REQUEST: 'PROFILESPOTS_GET_DATA_REQUEST',
+  PROFILESPOTS_GET_DATA_DONE: 'PROFILESPOTS_GET_DATA_DONE',
+  PROFILESPOTS_GET_PAGING_REQUEST: 'PROFILESPOTS_GET_PAGING_REQUEST',
+  PROFILESPOTS_GET_PAGING_DONE: 'PROFILESPOTS_GET_PAGING_DONE',
+  PROFILESPOTS_LIKE_SPOT: 'PROFILESPOTS_LIKE_SPOT',
+  PROFILESPOTS_LIKE_SPOT_DONE: 'PROFILESPOTS_LIKE_SPOT_DONE',
+  PROFILESPOTS_UNLIKE_SPOT: 'PROFILESPOTS_UNLIKE_SPOT',
+  PROFILESPOTS_UNLIKE_SPOT_DONE: 'PROFILESPOTS_UNLIKE_SPOT_DONE',
+  PROFILESPOTS_FAVORITE_SPOT: 'PROFILESPOTS_FAVORITE_SPOT',
+  PROFILESPOTS_FAVORITE_SPOT_DONE: 'PROFILESPOTS_FAVORITE_SPOT_DONE',
+  PROFILESPOTS_UNFAVORITE_SPOT: 'PROFILESPOTS_UNFAVORITE_SPOT',
+  PROFILESPOTS_UNFAVORITE_SPOT_DONE: 'PROFILESPOTS_UNFAVORITE_SPOT_DONE',
+  PROFILESPOTS_NO_SPOT: 'PROFILESPOTS_NO_SPOT',
+  PROFILESPOTS_NO_SPOT_DONE: 'PROFILESPOTS_NO_SPOT_DONE',
+  PROFILESPOTS_DELETE_SPOT: 'PROFILESPOTS_DELETE_SPOT',
+  PROFILESPOTS_DELETE_SPOT_DONE: 'PROFILESPOTS_DELETE_SPOT_DONE',
+  PROFILESPOTS_EDIT_SPOT: 'PROFILESPOTS_EDIT_SPOT',
+  PROFILESPOTS_EDIT_SPOT_DONE: 'PROFILESPOTS_EDIT_SPOT_DONE',
+  PROFILESPOTS_STOP_LOADING: 'PROFILESPOTS_STOP_LOADING',
+  PROFILESPOTS_CLEAR_STATE: 'PROFILESPOTS_CLEAR_STATE',
+  PROFILESPOTS_BLOCK_USER_REQUEST: 'PROFILESPOTS_BLOCK_USER_REQUEST',
+  PROFILESPOTS_BLOCK_USER_DONE: 'PROFILESPOTS_BLOCK_USER_DONE',
+  PROFILESPOTS_UNBLOCK_USER_REQUEST: 'PROFILESPOTS_UNBLOCK_USER_REQUEST',
+  PROFILESPOTS_UNBLOCK_USER_DONE: 'PROFILESPOTS_UNBLOCK_USER_DONE',
+  PROFILESPOTS_FOLLOW_USER_REQUEST: 'PROFILESPOTS_FOLLOW_USER_REQUEST',
+  PROFILESPOTS_FOLLOW_USER_DONE: 'PROFILESPOTS_FOLLOW_USER_DONE',
+  PROFILESPOTS_UNFOLLOW_USER_REQUEST: 'PROFILESPOTS_UNFOLLOW_USER_REQUEST',
+  PROFILESPOTS_UNFOLLOW_USER_DONE: 'PROFILESPOTS_UNFOLLOW_USER_DONE',
+  PROFILESPOTS_FOLLOW_USER_FAILED: 'PROFILESPOTS_FOLLOW_USER_FAILED',
+} as const);
 
-const initial = {
-  data: {} as Record<string, unknown[]>,
-  nextLink: {} as Record<string, string | null>,
-  userProfile: {} as Record<string, unknown>,
+const T = profilespotsTypes;
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+export type OwnerId = number | string;
+
+export interface UserProfile {
+  id?: number;
+  username?: string;
+  name?: string;
+  avatar?: string | null;
+  meta?: { followed_by_auth_user?: boolean; blocked_by_auth_user?: boolean; [k: string]: unknown };
+  /** The owner's number of spots; absent when the first spots page failed. */
+  total_spots?: number;
+  [field: string]: unknown;
+}
+
+export interface SpotRef {
+  ownerId: OwnerId;
+  spotId: number;
+}
+
+export interface GetDataDonePayload {
+  ownerId: OwnerId;
+  response: SpotRecord[];
+  nextLink: string | null;
+  userProfile: UserProfile;
+}
+
+export interface PagingDonePayload {
+  ownerId: OwnerId;
+  response: SpotRecord[];
+  nextLink: string | null;
+}
+
+export interface EditSpotPayload {
+  ownerId: OwnerId;
+  spotID: number;
+  description: string;
+}
+
+export interface UserMetaPayload {
+  userId: OwnerId;
+  meta: UserProfile['meta'];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Creators
+
+type Types = typeof T;
+const bare =
+  <K extends keyof Types>(type: Types[K]) =>
+  () => ({ type });
+const carrying =
+  <K extends keyof Types, P>(type: Types[K]) =>
+  (payload: P) => ({ type, payload });
+
+export const profilespotsGetDataRequest = carrying<'PROFILESPOTS_GET_DATA_REQUEST', OwnerId>(
+  T.PROFILESPOTS_GET_DATA_REQUEST,
+);
+export const profilespotsGetDataDone = carrying<'PROFILESPOTS_GET_DATA_DONE', GetDataDonePayload>(
+  T.PROFILESPOTS_GET_DATA_DONE,
+);
+export const profilespotsGetPagingRequest = carrying<'PROFILESPOTS_GET_PAGING_REQUEST', OwnerId>(
+  T.PROFILESPOTS_GET_PAGING_REQUEST,
+);
+export const profilespotsGetPagingDone = carrying<
+  'PROFILESPOTS_GET_PAGING_DONE',
+  PagingDonePayload
+>(T.PROFILESPOTS_GET_PAGING_DONE);
+export const profilespotsLikeSpot = carrying<'PROFILESPOTS_LIKE_SPOT', SpotRef>(
+  T.PROFILESPOTS_LIKE_SPOT,
+);
+export const profilespotsLikeSpotDone = carrying<'PROFILESPOTS_LIKE_SPOT_DONE', SpotRef>(
+  T.PROFILESPOTS_LIKE_SPOT_DONE,
+);
+export const profilespotsUnlikeSpot = carrying<'PROFILESPOTS_UNLIKE_SPOT', SpotRef>(
+  T.PROFILESPOTS_UNLIKE_SPOT,
+);
+export const profilespotsUnlikeSpotDone = carrying<'PROFILESPOTS_UNLIKE_SPOT_DONE', SpotRef>(
+  T.PROFILESPOTS_UNLIKE_SPOT_DONE,
+);
+export const profilespotsFavoriteSpot = carrying<'PROFILESPOTS_FAVORITE_SPOT', SpotRef>(
+  T.PROFILESPOTS_FAVORITE_SPOT,
+);
+export const profilespotsFavoriteSpotDone = carrying<'PROFILESPOTS_FAVORITE_SPOT_DONE', SpotRef>(
+  T.PROFILESPOTS_FAVORITE_SPOT_DONE,
+);
+export const profilespotsUnfavoriteSpot = carrying<'PROFILESPOTS_UNFAVORITE_SPOT', SpotRef>(
+  T.PROFILESPOTS_UNFAVORITE_SPOT,
+);
+export const profilespotsUnfavoriteSpotDone = carrying<
+  'PROFILESPOTS_UNFAVORITE_SPOT_DONE',
+  SpotRef
+>(T.PROFILESPOTS_UNFAVORITE_SPOT_DONE);
+export const profilespotsNoSpot = carrying<'PROFILESPOTS_NO_SPOT', SpotRef>(T.PROFILESPOTS_NO_SPOT);
+export const profilespotsNoSpotDone = carrying<'PROFILESPOTS_NO_SPOT_DONE', SpotRef>(
+  T.PROFILESPOTS_NO_SPOT_DONE,
+);
+export const profilespotsDeleteSpot = carrying<'PROFILESPOTS_DELETE_SPOT', SpotRef>(
+  T.PROFILESPOTS_DELETE_SPOT,
+);
+export const profilespotsDeleteSpotDone = carrying<'PROFILESPOTS_DELETE_SPOT_DONE', SpotRef>(
+  T.PROFILESPOTS_DELETE_SPOT_DONE,
+);
+export const profilespotsEditSpot = carrying<'PROFILESPOTS_EDIT_SPOT', EditSpotPayload>(
+  T.PROFILESPOTS_EDIT_SPOT,
+);
+export const profilespotsEditSpotDone = carrying<
+  'PROFILESPOTS_EDIT_SPOT_DONE',
+  Partial<SpotRecord> & SpotRef
+>(T.PROFILESPOTS_EDIT_SPOT_DONE);
+export const profilespotsStopLoading = bare<'PROFILESPOTS_STOP_LOADING'>(
+  T.PROFILESPOTS_STOP_LOADING,
+);
+export const profilespotsClearState = carrying<'PROFILESPOTS_CLEAR_STATE', { ownerId: OwnerId }>(
+  T.PROFILESPOTS_CLEAR_STATE,
+);
+export const profilespotsBlockUserRequest = carrying<'PROFILESPOTS_BLOCK_USER_REQUEST', OwnerId>(
+  T.PROFILESPOTS_BLOCK_USER_REQUEST,
+);
+export const profilespotsBlockUserDone = carrying<'PROFILESPOTS_BLOCK_USER_DONE', UserMetaPayload>(
+  T.PROFILESPOTS_BLOCK_USER_DONE,
+);
+export const profilespotsUnblockUserRequest = carrying<
+  'PROFILESPOTS_UNBLOCK_USER_REQUEST',
+  OwnerId
+>(T.PROFILESPOTS_UNBLOCK_USER_REQUEST);
+export const profilespotsUnblockUserDone = carrying<
+  'PROFILESPOTS_UNBLOCK_USER_DONE',
+  UserMetaPayload
+>(T.PROFILESPOTS_UNBLOCK_USER_DONE);
+export const profilespotsFollowUserRequest = carrying<'PROFILESPOTS_FOLLOW_USER_REQUEST', OwnerId>(
+  T.PROFILESPOTS_FOLLOW_USER_REQUEST,
+);
+export const profilespotsFollowUserDone = carrying<
+  'PROFILESPOTS_FOLLOW_USER_DONE',
+  UserMetaPayload
+>(T.PROFILESPOTS_FOLLOW_USER_DONE);
+export const profilespotsUnfollowUserRequest = carrying<
+  'PROFILESPOTS_UNFOLLOW_USER_REQUEST',
+  OwnerId
+>(T.PROFILESPOTS_UNFOLLOW_USER_REQUEST);
+export const profilespotsUnfollowUserDone = carrying<
+  'PROFILESPOTS_UNFOLLOW_USER_DONE',
+  UserMetaPayload
+>(T.PROFILESPOTS_UNFOLLOW_USER_DONE);
+export const profilespotsFollowUserFailed = bare<'PROFILESPOTS_FOLLOW_USER_FAILED'>(
+  T.PROFILESPOTS_FOLLOW_USER_FAILED,
+);
+
+const creators = {
+  profilespotsGetDataRequest,
+  profilespotsGetDataDone,
+  profilespotsGetPagingRequest,
+  profilespotsGetPagingDone,
+  profilespotsLikeSpot,
+  profilespotsLikeSpotDone,
+  profilespotsUnlikeSpot,
+  profilespotsUnlikeSpotDone,
+  profilespotsFavoriteSpot,
+  profilespotsFavoriteSpotDone,
+  profilespotsUnfavoriteSpot,
+  profilespotsUnfavoriteSpotDone,
+  profilespotsNoSpot,
+  profilespotsNoSpotDone,
+  profilespotsDeleteSpot,
+  profilespotsDeleteSpotDone,
+  profilespotsEditSpot,
+  profilespotsEditSpotDone,
+  profilespotsStopLoading,
+  profilespotsClearState,
+  profilespotsBlockUserRequest,
+  profilespotsBlockUserDone,
+  profilespotsUnblockUserRequest,
+  profilespotsUnblockUserDone,
+  profilespotsFollowUserRequest,
+  profilespotsFollowUserDone,
+  profilespotsUnfollowUserRequest,
+  profilespotsUnfollowUserDone,
+  profilespotsFollowUserFailed,
+};
+
+export default creators;
+
+export type ProfilespotsAction = ReturnType<(typeof creators)[keyof typeof creators]>;
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+interface Fields {
+  data: Readonly<Record<string, SpotRecord[]>>;
+  nextLink: Readonly<Record<string, string | null>>;
+  userProfile: Readonly<Record<string, UserProfile>>;
+  isFetching: boolean;
+  isFetchingPaging: boolean;
+  loadingFollow: boolean;
+}
+
+export type ProfilespotsState = Readonly<Fields>;
+
+export const initialState: ProfilespotsState = Object.freeze({
+  data: {},
+  nextLink: {},
+  userProfile: {},
   isFetching: true,
   isFetchingPaging: false,
   loadingFollow: false,
-};
+});
 
-export type ProfilespotsState = Readonly<typeof initial>;
+const update = (state: ProfilespotsState, fields: Partial<Fields>): ProfilespotsState =>
+  Object.freeze({ ...state, ...fields });
 
-export const initialState: ProfilespotsState = Object.freeze(initial);
+type Loose = Record<string, unknown>;
+const isObject = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const keyOf = (id: unknown): string | null =>
+  typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+const linkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** One owner's list changed for the spot `spotId`; other owners and spots keep identity. */
+function changeSpot(
+  state: ProfilespotsState,
+  ref: unknown,
+  change: (spot: SpotRecord) => SpotRecord | null,
+): ProfilespotsState {
+  if (!isObject(ref)) return state;
+  const key = keyOf(ref.ownerId);
+  const list = key === null ? undefined : state.data[key];
+  if (key === null || !list) return update(state, {});
+  let changed = false;
+  const next: SpotRecord[] = [];
+  for (const spot of list) {
+    if (spot.id !== ref.spotId) {
+      next.push(spot);
+      continue;
+    }
+    changed = true;
+    const replaced = change(spot);
+    if (replaced) next.push(replaced);
+  }
+  return changed ? update(state, { data: { ...state.data, [key]: next } }) : update(state, {});
+}
+
+const withMeta =
+  (marks: Loose, stats: (spot: SpotRecord) => Loose = () => ({})) =>
+  (spot: SpotRecord): SpotRecord => ({
+    ...spot,
+    meta: { ...spot.meta, ...marks, stats: { ...spot.meta.stats, ...stats(spot) } },
+  });
+
+function withUserMeta(
+  state: ProfilespotsState,
+  payload: unknown,
+  extra: Partial<Fields> = {},
+): ProfilespotsState {
+  if (!isObject(payload)) return update(state, extra);
+  const key = keyOf(payload.userId);
+  if (key === null || !isObject(payload.meta)) return update(state, extra);
+  const record = state.userProfile[key] ?? {};
+  return update(state, {
+    ...extra,
+    userProfile: { ...state.userProfile, [key]: { ...record, meta: { ...payload.meta } } },
+  });
+}
 
 export function reducer(
   state: ProfilespotsState = initialState,
   action: Action,
 ): ProfilespotsState {
-  void action;
-  return state;
+  const a = action as ProfilespotsAction;
+  switch (a.type) {
+    case T.PROFILESPOTS_GET_DATA_REQUEST:
+      return update(state, { isFetching: true });
+    case T.PROFILESPOTS_GET_DATA_DONE: {
+      const key = keyOf(a.payload?.ownerId);
+      if (key === null) return update(state, { isFetching: false });
+      return update(state, {
+        data: { ...state.data, [key]: normalizeSpots(a.payload.response) },
+        nextLink: { ...state.nextLink, [key]: linkOf(a.payload.nextLink) },
+        userProfile: isObject(a.payload.userProfile)
+          ? { ...state.userProfile, [key]: a.payload.userProfile }
+          : state.userProfile,
+        isFetching: false,
+      });
+    }
+    case T.PROFILESPOTS_GET_PAGING_REQUEST:
+      return update(state, { isFetchingPaging: true });
+    case T.PROFILESPOTS_GET_PAGING_DONE: {
+      const key = keyOf(a.payload?.ownerId);
+      const list = key === null ? undefined : state.data[key];
+      if (key === null || !list) return update(state, { isFetchingPaging: false });
+      const listed = new Set(list.map((spot) => spot.id));
+      const added = normalizeSpots(a.payload.response).filter((spot) => !listed.has(spot.id));
+      return update(state, {
+        data: added.length > 0 ? { ...state.data, [key]: [...list, ...added] } : state.data,
+        nextLink: { ...state.nextLink, [key]: linkOf(a.payload.nextLink) },
+        isFetchingPaging: false,
+      });
+    }
+    case T.PROFILESPOTS_LIKE_SPOT_DONE:
+      return changeSpot(
+        state,
+        a.payload,
+        withMeta({ liked_by_auth_user: true }, (s) => ({
+          likes_count: count(s.meta.stats.likes_count) + 1,
+        })),
+      );
+    case T.PROFILESPOTS_UNLIKE_SPOT_DONE:
+      return changeSpot(
+        state,
+        a.payload,
+        withMeta({ liked_by_auth_user: false }, (s) => ({
+          likes_count: count(s.meta.stats.likes_count) - 1,
+        })),
+      );
+    case T.PROFILESPOTS_FAVORITE_SPOT_DONE:
+      return changeSpot(state, a.payload, withMeta({ favorite_by_auth_user: true }));
+    case T.PROFILESPOTS_UNFAVORITE_SPOT_DONE:
+      return changeSpot(state, a.payload, withMeta({ favorite_by_auth_user: false }));
+    case T.PROFILESPOTS_NO_SPOT_DONE:
+      return changeSpot(
+        state,
+        a.payload,
+        withMeta({ no_spot_by_auth_user: true }, (s) => ({
+          no_spots_count: count(s.meta.stats.no_spots_count) + 1,
+        })),
+      );
+    case T.PROFILESPOTS_DELETE_SPOT_DONE:
+      return changeSpot(state, a.payload, () => null);
+    case T.PROFILESPOTS_EDIT_SPOT_DONE: {
+      const description = a.payload?.description;
+      return changeSpot(state, a.payload, (spot) => ({
+        ...spot,
+        description: typeof description === 'string' ? description : spot.description,
+      }));
+    }
+    case T.PROFILESPOTS_STOP_LOADING:
+      return update(state, { isFetching: false, isFetchingPaging: false });
+    case T.PROFILESPOTS_CLEAR_STATE:
+      // Lists stay for the other profile screens of this owner and for a later visit.
+      return update(state, {});
+    case T.PROFILESPOTS_BLOCK_USER_DONE:
+    case T.PROFILESPOTS_UNBLOCK_USER_DONE:
+      return withUserMeta(state, a.payload);
+    case T.PROFILESPOTS_FOLLOW_USER_REQUEST:
+    case T.PROFILESPOTS_UNFOLLOW_USER_REQUEST:
+      return update(state, { loadingFollow: true });
+    case T.PROFILESPOTS_FOLLOW_USER_DONE:
+    case T.PROFILESPOTS_UNFOLLOW_USER_DONE:
+      return withUserMeta(state, a.payload, { loadingFollow: false });
+    case T.PROFILESPOTS_FOLLOW_USER_FAILED:
+      return update(state, { loadingFollow: false });
+    default:
+      return state;
+  }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Selectors
+
+export interface ProfileRouteProps {
+  route?: { params?: { id?: OwnerId | null } | null };
+}
+
+const routeKey = (props: ProfileRouteProps | undefined): string | null =>
+  keyOf(props?.route?.params?.id);
+
+const profileOf = (state: RootState, props: ProfileRouteProps): UserProfile | undefined => {
+  const key = routeKey(props);
+  return key === null ? undefined : state.profilespots.userProfile[key];
+};
+
+export const retrieveData = (
+  state: RootState,
+  props: ProfileRouteProps,
+): SpotRecord[] | undefined => {
+  const key = routeKey(props);
+  return key === null ? undefined : state.profilespots.data[key];
+};
+export const getFollowingUser = (state: RootState, props: ProfileRouteProps) =>
+  profileOf(state, props)?.meta?.followed_by_auth_user;
+export const getBlockedUser = (state: RootState, props: ProfileRouteProps) =>
+  profileOf(state, props)?.meta?.blocked_by_auth_user;
+export const getSpotsCount = (state: RootState, props: ProfileRouteProps) =>
+  profileOf(state, props)?.total_spots;
+export const getAvatar = (state: RootState, props: ProfileRouteProps) =>
+  profileOf(state, props)?.avatar;
+export const getName = (state: RootState, props: ProfileRouteProps) =>
+  profileOf(state, props)?.name;
+export const getUserName = (state: RootState, props: ProfileRouteProps) =>
+  profileOf(state, props)?.username;
+export const getNextLink = (state: RootState, ownerId: OwnerId): string | null | undefined => {
+  const key = keyOf(ownerId);
+  return key === null ? undefined : state.profilespots.nextLink[key];
+};
+export const isFetching = (state: RootState): boolean => state.profilespots.isFetching;
+export const isFetchingPaging = (state: RootState): boolean => state.profilespots.isFetchingPaging;
+export const isLoadingFollow = (state: RootState): boolean => state.profilespots.loadingFollow;

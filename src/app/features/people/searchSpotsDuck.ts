@@ -1,28 +1,511 @@
+import type { UserRow } from '../../common/components/Search';
+import { mergeSearchHistory, type HistorySection } from '../../common/utils/searchHistory';
+import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
+import { isRecordId, normalizeSpots, type SpotRecord } from '../feed/homeDuck';
 
-export const searchSpotsTypes = Object.freeze({} as const);
+export type { UserRow };
 
-const initial = {
+export const searchSpotTypes = Object.freeze({
+  SEARCH_SPOT_LOADING_ON: 'SEARCH_SPOT_LOADING_ON',
+  SEARCH_SPOT_CLEAR_STATE: 'SEARCH_SPOT_CLEAR_STATE',
+  SEARCH_SPOT_CLEAR_STATE_TOTALS: 'SEARCH_SPOT_CLEAR_STATE_TOTALS',
+  SEARCH_SPOT_REQUEST: 'SEARCH_SPOT_REQUEST',
+  SEARCH_SPOT_NO_RESULTS: 'SEARCH_SPOT_NO_RESULTS',
+  SEARCH_SPOT_TOTAL_SPOTS: 'SEARCH_SPOT_TOTAL_SPOTS',
+  SEARCH_SPOT_TOTAL_USERS: 'SEARCH_SPOT_TOTAL_USERS',
+  SEARCH_SPOT_DONE: 'SEARCH_SPOT_DONE',
+  SEARCH_SPOT_USER_REQUEST: 'SEARCH_SPOT_USER_REQUEST',
+  SEARCH_SPOT_USER_DONE: 'SEARCH_SPOT_USER_DONE',
+  SEARCH_SPOT_PAGING_REQUEST: 'SEARCH_SPOT_PAGING_REQUEST',
+  SEARCH_SPOT_PAGING_DONE: 'SEARCH_SPOT_PAGING_DONE',
+  SEARCH_SPOT_USER_PAGING_REQUEST: 'SEARCH_SPOT_USER_PAGING_REQUEST',
+  SEARCH_SPOT_USER_PAGING_DONE: 'SEARCH_SPOT_USER_PAGING_DONE',
+  SEARCH_SPOT_STOP_LOADING: 'SEARCH_SPOT_STOP_LOADING',
+  SEARCH_SPOT_HISTORY_REQUEST: 'SEARCH_SPOT_HISTORY_REQUEST',
+  SEARCH_SPOT_HISTORY_DONE: 'SEARCH_SPOT_HISTORY_DONE',
+  SEARCH_SPOT_HISTORY: 'SEARCH_SPOT_HISTORY',
+  SEARCH_SPOT_HISTORY_USER: 'SEARCH_SPOT_HISTORY_USER',
+  SEARCH_SPOT_LIKE_SPOT: 'SEARCH_SPOT_LIKE_SPOT',
+  SEARCH_SPOT_UNLIKE_SPOT: 'SEARCH_SPOT_UNLIKE_SPOT',
+  SEARCH_SPOT_FAVORITE_SPOT: 'SEARCH_SPOT_FAVORITE_SPOT',
+  SEARCH_SPOT_UNFAVORITE_SPOT: 'SEARCH_SPOT_UNFAVORITE_SPOT',
+  SEARCH_SPOT_NO_SPOT: 'SEARCH_SPOT_NO_SPOT',
+  SEARCH_SPOT_DELETE_SPOT: 'SEARCH_SPOT_DELETE_SPOT',
+  SEARCH_SPOT_EDIT_SPOT: 'SEARCH_SPOT_EDIT_SPOT',
+  SEARCH_SPOT_LIKE_SPOT_DONE: 'SEARCH_SPOT_LIKE_SPOT_DONE',
+  SEARCH_SPOT_UNLIKE_SPOT_DONE: 'SEARCH_SPOT_UNLIKE_SPOT_DONE',
+  SEARCH_SPOT_FAVORITE_SPOT_DONE: 'SEARCH_SPOT_FAVORITE_SPOT_DONE',
+  SEARCH_SPOT_UNFAVORITE_SPOT_DONE: 'SEARCH_SPOT_UNFAVORITE_SPOT_DONE',
+  SEARCH_SPOT_NO_SPOT_DONE: 'SEARCH_SPOT_NO_SPOT_DONE',
+  SEARCH_SPOT_UNDO_NO_SPOT_DONE: 'SEARCH_SPOT_UNDO_NO_SPOT_DONE',
+  SEARCH_SPOT_DELETE_SPOT_DONE: 'SEARCH_SPOT_DELETE_SPOT_DONE',
+  SEARCH_SPOT_EDIT_SPOT_DONE: 'SEARCH_SPOT_EDIT_SPOT_DONE',
+  SEARCH_SPOT_FOLLOW_USER_REQUEST: 'SEARCH_SPOT_FOLLOW_USER_REQUEST',
+  SEARCH_SPOT_FOLLOW_USER_DONE: 'SEARCH_SPOT_FOLLOW_USER_DONE',
+  SEARCH_SPOT_FOLLOW_USER_FAILED: 'SEARCH_SPOT_FOLLOW_USER_FAILED',
+} as const);
+
+const T = searchSpotTypes;
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+/** A past text search, or a user opened from the results (the key `avatar` marks a user). */
+export interface TextEntry {
+  query: string;
+}
+export interface UserEntry {
+  query: string;
+  avatar: string | null;
+  id: number | string;
+  name?: string;
+}
+export type HistoryEntry = TextEntry | UserEntry;
+export type SearchHistory = HistorySection<HistoryEntry>[];
+
+export interface ResultsPayload<R> {
+  response: R[];
+  nextLink: string | null;
+}
+
+export interface HistoryPayload {
+  search: { title: Date | string; data: HistoryEntry };
+}
+
+export interface HistoryUserPayload {
+  id: number | string;
+  username: string;
+  name?: string;
+  avatar: string | null;
+}
+
+export interface EditSpotPayload {
+  spotID: number;
+  description: string;
+}
+
+export interface FollowDonePayload {
+  userId: number;
+  meta: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Creators
+
+type Types = typeof T;
+const bare =
+  <K extends keyof Types>(type: Types[K]) =>
+  () => ({ type });
+const carrying =
+  <K extends keyof Types, P>(type: Types[K]) =>
+  (payload: P) => ({ type, payload });
+
+export const searchSpotLoadingOn = bare<'SEARCH_SPOT_LOADING_ON'>(T.SEARCH_SPOT_LOADING_ON);
+export const searchSpotClearState = bare<'SEARCH_SPOT_CLEAR_STATE'>(T.SEARCH_SPOT_CLEAR_STATE);
+export const searchSpotClearStateTotals = bare<'SEARCH_SPOT_CLEAR_STATE_TOTALS'>(
+  T.SEARCH_SPOT_CLEAR_STATE_TOTALS,
+);
+export const searchSpotRequest = carrying<'SEARCH_SPOT_REQUEST', string>(T.SEARCH_SPOT_REQUEST);
+export const searchSpotNoResults = bare<'SEARCH_SPOT_NO_RESULTS'>(T.SEARCH_SPOT_NO_RESULTS);
+export const searchSpotTotalSpots = carrying<'SEARCH_SPOT_TOTAL_SPOTS', { totalSpots: number }>(
+  T.SEARCH_SPOT_TOTAL_SPOTS,
+);
+export const searchSpotTotalUsers = carrying<'SEARCH_SPOT_TOTAL_USERS', { totalUsers: number }>(
+  T.SEARCH_SPOT_TOTAL_USERS,
+);
+export const searchSpotDone = carrying<'SEARCH_SPOT_DONE', ResultsPayload<SpotRecord>>(
+  T.SEARCH_SPOT_DONE,
+);
+export const searchSpotUserRequest = carrying<'SEARCH_SPOT_USER_REQUEST', string>(
+  T.SEARCH_SPOT_USER_REQUEST,
+);
+export const searchSpotUserDone = carrying<'SEARCH_SPOT_USER_DONE', ResultsPayload<UserRow>>(
+  T.SEARCH_SPOT_USER_DONE,
+);
+export const searchSpotPagingRequest = bare<'SEARCH_SPOT_PAGING_REQUEST'>(
+  T.SEARCH_SPOT_PAGING_REQUEST,
+);
+export const searchSpotPagingDone = carrying<'SEARCH_SPOT_PAGING_DONE', ResultsPayload<SpotRecord>>(
+  T.SEARCH_SPOT_PAGING_DONE,
+);
+export const searchSpotUserPagingRequest = bare<'SEARCH_SPOT_USER_PAGING_REQUEST'>(
+  T.SEARCH_SPOT_USER_PAGING_REQUEST,
+);
+export const searchSpotUserPagingDone = carrying<
+  'SEARCH_SPOT_USER_PAGING_DONE',
+  ResultsPayload<UserRow>
+>(T.SEARCH_SPOT_USER_PAGING_DONE);
+export const searchSpotStopLoading = bare<'SEARCH_SPOT_STOP_LOADING'>(T.SEARCH_SPOT_STOP_LOADING);
+export const searchSpotHistoryRequest = bare<'SEARCH_SPOT_HISTORY_REQUEST'>(
+  T.SEARCH_SPOT_HISTORY_REQUEST,
+);
+export const searchSpotHistoryDone = carrying<'SEARCH_SPOT_HISTORY_DONE', SearchHistory>(
+  T.SEARCH_SPOT_HISTORY_DONE,
+);
+export const searchSpotHistory = carrying<'SEARCH_SPOT_HISTORY', HistoryPayload>(
+  T.SEARCH_SPOT_HISTORY,
+);
+export const searchSpotHistoryUser = carrying<'SEARCH_SPOT_HISTORY_USER', HistoryUserPayload>(
+  T.SEARCH_SPOT_HISTORY_USER,
+);
+export const searchSpotLikeSpot = carrying<'SEARCH_SPOT_LIKE_SPOT', number>(
+  T.SEARCH_SPOT_LIKE_SPOT,
+);
+export const searchSpotUnlikeSpot = carrying<'SEARCH_SPOT_UNLIKE_SPOT', number>(
+  T.SEARCH_SPOT_UNLIKE_SPOT,
+);
+export const searchSpotFavoriteSpot = carrying<'SEARCH_SPOT_FAVORITE_SPOT', number>(
+  T.SEARCH_SPOT_FAVORITE_SPOT,
+);
+export const searchSpotUnfavoriteSpot = carrying<'SEARCH_SPOT_UNFAVORITE_SPOT', number>(
+  T.SEARCH_SPOT_UNFAVORITE_SPOT,
+);
+export const searchSpotNoSpot = carrying<'SEARCH_SPOT_NO_SPOT', number>(T.SEARCH_SPOT_NO_SPOT);
+export const searchSpotDeleteSpot = carrying<'SEARCH_SPOT_DELETE_SPOT', number>(
+  T.SEARCH_SPOT_DELETE_SPOT,
+);
+export const searchSpotEditSpot = carrying<'SEARCH_SPOT_EDIT_SPOT', EditSpotPayload>(
+  T.SEARCH_SPOT_EDIT_SPOT,
+);
+export const searchSpotLikeSpotDone = carrying<'SEARCH_SPOT_LIKE_SPOT_DONE', number>(
+  T.SEARCH_SPOT_LIKE_SPOT_DONE,
+);
+export const searchSpotUnlikeSpotDone = carrying<'SEARCH_SPOT_UNLIKE_SPOT_DONE', number>(
+  T.SEARCH_SPOT_UNLIKE_SPOT_DONE,
+);
+export const searchSpotFavoriteSpotDone = carrying<'SEARCH_SPOT_FAVORITE_SPOT_DONE', number>(
+  T.SEARCH_SPOT_FAVORITE_SPOT_DONE,
+);
+export const searchSpotUnfavoriteSpotDone = carrying<'SEARCH_SPOT_UNFAVORITE_SPOT_DONE', number>(
+  T.SEARCH_SPOT_UNFAVORITE_SPOT_DONE,
+);
+export const searchSpotNoSpotDone = carrying<'SEARCH_SPOT_NO_SPOT_DONE', number>(
+  T.SEARCH_SPOT_NO_SPOT_DONE,
+);
+export const searchSpotUndoNoSpotDone = carrying<'SEARCH_SPOT_UNDO_NO_SPOT_DONE', number>(
+  T.SEARCH_SPOT_UNDO_NO_SPOT_DONE,
+);
+export const searchSpotDeleteSpotDone = carrying<'SEARCH_SPOT_DELETE_SPOT_DONE', number>(
+  T.SEARCH_SPOT_DELETE_SPOT_DONE,
+);
+export const searchSpotEditSpotDone = carrying<'SEARCH_SPOT_EDIT_SPOT_DONE', SpotRecord>(
+  T.SEARCH_SPOT_EDIT_SPOT_DONE,
+);
+export const searchSpotFollowUserRequest = carrying<'SEARCH_SPOT_FOLLOW_USER_REQUEST', number>(
+  T.SEARCH_SPOT_FOLLOW_USER_REQUEST,
+);
+export const searchSpotFollowUserDone = carrying<'SEARCH_SPOT_FOLLOW_USER_DONE', FollowDonePayload>(
+  T.SEARCH_SPOT_FOLLOW_USER_DONE,
+);
+export const searchSpotFollowUserFailed = bare<'SEARCH_SPOT_FOLLOW_USER_FAILED'>(
+  T.SEARCH_SPOT_FOLLOW_USER_FAILED,
+);
+
+const creators = {
+  searchSpotLoadingOn,
+  searchSpotClearState,
+  searchSpotClearStateTotals,
+  searchSpotRequest,
+  searchSpotNoResults,
+  searchSpotTotalSpots,
+  searchSpotTotalUsers,
+  searchSpotDone,
+  searchSpotUserRequest,
+  searchSpotUserDone,
+  searchSpotPagingRequest,
+  searchSpotPagingDone,
+  searchSpotUserPagingRequest,
+  searchSpotUserPagingDone,
+  searchSpotStopLoading,
+  searchSpotHistoryRequest,
+  searchSpotHistoryDone,
+  searchSpotHistory,
+  searchSpotHistoryUser,
+  searchSpotLikeSpot,
+  searchSpotUnlikeSpot,
+  searchSpotFavoriteSpot,
+  searchSpotUnfavoriteSpot,
+  searchSpotNoSpot,
+  searchSpotDeleteSpot,
+  searchSpotEditSpot,
+  searchSpotLikeSpotDone,
+  searchSpotUnlikeSpotDone,
+  searchSpotFavoriteSpotDone,
+  searchSpotUnfavoriteSpotDone,
+  searchSpotNoSpotDone,
+  searchSpotUndoNoSpotDone,
+  searchSpotDeleteSpotDone,
+  searchSpotEditSpotDone,
+  searchSpotFollowUserRequest,
+  searchSpotFollowUserDone,
+  searchSpotFollowUserFailed,
+};
+
+export default creators;
+
+export type SearchSpotAction = ReturnType<(typeof creators)[keyof typeof creators]>;
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+interface Fields {
+  searchingSpotsUsers: boolean;
+  searchNoResults: boolean;
+  data: SpotRecord[];
+  userData: UserRow[];
+  isFetching: boolean;
+  isFetchingPaging: boolean;
+  isFetchingPagingUser: boolean;
+  nextLink: string | null;
+  nextLinkUser: string | null;
+  searchHistory: SearchHistory;
+  totalSpots: number;
+  totalUsers: number;
+  loadingFollow: boolean;
+}
+
+export type SearchSpotsState = Readonly<Fields>;
+
+export const initialState: SearchSpotsState = Object.freeze({
   searchingSpotsUsers: false,
   searchNoResults: false,
-  data: [] as unknown[],
-  userData: [] as unknown[],
+  data: [],
+  userData: [],
   isFetching: false,
   isFetchingPaging: false,
   isFetchingPagingUser: false,
-  nextLink: null as string | null,
-  nextLinkUser: null as string | null,
-  searchHistory: [] as unknown[],
+  nextLink: null,
+  nextLinkUser: null,
+  searchHistory: [],
   totalSpots: 0,
   totalUsers: 0,
   loadingFollow: false,
+});
+
+const update = (state: SearchSpotsState, fields: Partial<Fields>): SearchSpotsState =>
+  Object.freeze({ ...state, ...fields });
+
+const linkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const totalOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const count = totalOf;
+
+type Loose = Record<string, unknown>;
+const isObject = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Users with a usable id, each id once, in received order. */
+export function normalizeUsers(raw: unknown): UserRow[] {
+  if (!Array.isArray(raw)) return [];
+  const seen = new Set<string>();
+  const users: UserRow[] = [];
+  for (const user of raw) {
+    if (!isObject(user) || !(isRecordId(user.id) || typeof user.id === 'string')) continue;
+    const key = String(user.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    users.push(user as unknown as UserRow);
+  }
+  return users;
+}
+
+/** `old` followed by the records of `page` whose ids are not listed yet. */
+function appendNew<R extends { id: number | string }>(old: R[], page: R[]): R[] {
+  const listed = new Set(old.map((record) => String(record.id)));
+  const added = page.filter((record) => !listed.has(String(record.id)));
+  return added.length > 0 ? [...old, ...added] : old;
+}
+
+function changeSpot(
+  state: SearchSpotsState,
+  matches: (spot: SpotRecord) => boolean,
+  change: (spot: SpotRecord) => SpotRecord,
+  extra: Partial<Fields> = {},
+): SearchSpotsState {
+  let changed = false;
+  const data = state.data.map((spot) => {
+    if (!matches(spot)) return spot;
+    changed = true;
+    return change(spot);
+  });
+  return update(state, changed ? { ...extra, data } : extra);
+}
+
+function mark(
+  state: SearchSpotsState,
+  id: unknown,
+  marks: Loose,
+  stats: (spot: SpotRecord) => Loose = () => ({}),
+): SearchSpotsState {
+  return changeSpot(
+    state,
+    (spot) => spot.id === id,
+    (spot) => ({
+      ...spot,
+      meta: { ...spot.meta, ...marks, stats: { ...spot.meta.stats, ...stats(spot) } },
+    }),
+  );
+}
+
+const likes = (step: number) => (spot: SpotRecord) => ({
+  likes_count: count(spot.meta.stats.likes_count) + step,
+});
+const votes = (step: number) => (spot: SpotRecord) => ({
+  no_spots_count: count(spot.meta.stats.no_spots_count) + step,
+});
+
+const CLEARED: Partial<Fields> = {
+  searchingSpotsUsers: false,
+  searchNoResults: false,
+  isFetching: false,
+  isFetchingPaging: false,
+  isFetchingPagingUser: false,
+  data: [],
+  userData: [],
+  nextLink: null,
+  nextLinkUser: null,
+  totalSpots: 0,
+  totalUsers: 0,
 };
 
-export type SearchSpotsState = Readonly<typeof initial>;
-
-export const initialState: SearchSpotsState = Object.freeze(initial);
-
 export function reducer(state: SearchSpotsState = initialState, action: Action): SearchSpotsState {
-  void action;
-  return state;
+  const a = action as SearchSpotAction;
+  switch (a.type) {
+    case T.SEARCH_SPOT_LOADING_ON:
+      return update(state, { searchingSpotsUsers: true });
+    case T.SEARCH_SPOT_CLEAR_STATE:
+      return update(state, CLEARED);
+    case T.SEARCH_SPOT_CLEAR_STATE_TOTALS:
+      return update(state, { totalSpots: 0, totalUsers: 0 });
+    case T.SEARCH_SPOT_REQUEST:
+      return update(state, { isFetching: true });
+    case T.SEARCH_SPOT_NO_RESULTS:
+      return update(state, { searchNoResults: true, searchingSpotsUsers: false });
+    case T.SEARCH_SPOT_TOTAL_SPOTS:
+      return update(state, { totalSpots: totalOf(a.payload?.totalSpots) });
+    case T.SEARCH_SPOT_TOTAL_USERS:
+      return update(state, { totalUsers: totalOf(a.payload?.totalUsers) });
+    case T.SEARCH_SPOT_DONE:
+      return update(state, {
+        data: normalizeSpots(a.payload?.response),
+        nextLink: linkOf(a.payload?.nextLink),
+        isFetching: false,
+        searchingSpotsUsers: false,
+      });
+    case T.SEARCH_SPOT_USER_DONE:
+      return update(state, {
+        userData: normalizeUsers(a.payload?.response),
+        nextLinkUser: linkOf(a.payload?.nextLink),
+        isFetching: false,
+        searchingSpotsUsers: false,
+      });
+    case T.SEARCH_SPOT_PAGING_REQUEST:
+      return update(state, { isFetchingPaging: true });
+    case T.SEARCH_SPOT_PAGING_DONE:
+      return update(state, {
+        data: appendNew(state.data, normalizeSpots(a.payload?.response)),
+        nextLink: linkOf(a.payload?.nextLink),
+        isFetchingPaging: false,
+      });
+    case T.SEARCH_SPOT_USER_PAGING_REQUEST:
+      return update(state, { isFetchingPagingUser: true });
+    case T.SEARCH_SPOT_USER_PAGING_DONE:
+      return update(state, {
+        userData: appendNew(state.userData, normalizeUsers(a.payload?.response)),
+        nextLinkUser: linkOf(a.payload?.nextLink),
+        isFetchingPagingUser: false,
+      });
+    case T.SEARCH_SPOT_STOP_LOADING:
+      return update(state, {
+        isFetching: false,
+        isFetchingPaging: false,
+        searchingSpotsUsers: false,
+        isFetchingPagingUser: false,
+      });
+    case T.SEARCH_SPOT_HISTORY_DONE:
+      return update(state, { searchHistory: Array.isArray(a.payload) ? a.payload : [] });
+    case T.SEARCH_SPOT_HISTORY: {
+      const search = a.payload?.search;
+      if (!isObject(search) || !isObject(search.data) || typeof search.data.query !== 'string') {
+        return state;
+      }
+      const day = new Date(search.title as Date | string);
+      if (Number.isNaN(day.getTime())) return state;
+      return update(state, {
+        searchHistory: mergeSearchHistory<HistoryEntry, 'query'>(
+          state.searchHistory,
+          day,
+          search.data as unknown as HistoryEntry,
+          'query',
+        ),
+      });
+    }
+
+    case T.SEARCH_SPOT_LIKE_SPOT_DONE:
+      return mark(state, a.payload, { liked_by_auth_user: true }, likes(1));
+    case T.SEARCH_SPOT_UNLIKE_SPOT_DONE:
+      return mark(state, a.payload, { liked_by_auth_user: false }, likes(-1));
+    case T.SEARCH_SPOT_FAVORITE_SPOT_DONE:
+      return mark(state, a.payload, { favorite_by_auth_user: true });
+    case T.SEARCH_SPOT_UNFAVORITE_SPOT_DONE:
+      return mark(state, a.payload, { favorite_by_auth_user: false });
+    case T.SEARCH_SPOT_NO_SPOT_DONE:
+      return mark(state, a.payload, { no_spot_by_auth_user: true }, votes(1));
+    case T.SEARCH_SPOT_UNDO_NO_SPOT_DONE:
+      return mark(state, a.payload, { no_spot_by_auth_user: false }, votes(-1));
+    case T.SEARCH_SPOT_DELETE_SPOT_DONE: {
+      const data = state.data.filter((spot) => spot.id !== a.payload);
+      return data.length === state.data.length ? update(state, {}) : update(state, { data });
+    }
+    case T.SEARCH_SPOT_EDIT_SPOT_DONE: {
+      const edited = a.payload as unknown;
+      if (!isObject(edited)) return update(state, {});
+      return changeSpot(
+        state,
+        (spot) => spot.id === edited.id,
+        (spot) => ({ ...spot, description: edited.description as string }),
+      );
+    }
+
+    case T.SEARCH_SPOT_FOLLOW_USER_REQUEST:
+      return update(state, { loadingFollow: true });
+    case T.SEARCH_SPOT_FOLLOW_USER_DONE: {
+      const userId = a.payload?.userId;
+      return changeSpot(
+        state,
+        (spot) => spot.owner?.id === userId,
+        (spot) => ({
+          ...spot,
+          owner: { ...spot.owner, meta: { ...spot.owner.meta, followed_by_auth_user: true } },
+        }),
+        { isFetching: false, loadingFollow: false },
+      );
+    }
+    case T.SEARCH_SPOT_FOLLOW_USER_FAILED:
+      return update(state, { loadingFollow: false });
+
+    default:
+      return state;
+  }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Selectors
+
+export const retrieveData = (state: RootState): SpotRecord[] => state.searchSpots.data;
+export const retrieveUserResults = (state: RootState): UserRow[] => state.searchSpots.userData;
+export const hasSearchNoResults = (state: RootState): boolean => state.searchSpots.searchNoResults;
+export const isFetchingSearch = (state: RootState): boolean =>
+  state.searchSpots.searchingSpotsUsers;
+export const isFetching = (state: RootState): boolean => state.searchSpots.isFetching;
+export const isFetchingPaging = (state: RootState): boolean => state.searchSpots.isFetchingPaging;
+export const isFetchingPagingUser = (state: RootState): boolean =>
+  state.searchSpots.isFetchingPagingUser;
+export const getNextLink = (state: RootState): string | null => state.searchSpots.nextLink;
+export const getNextLinkUser = (state: RootState): string | null => state.searchSpots.nextLinkUser;
+export const getSearchHistory = (state: RootState): SearchHistory =>
+  state.searchSpots.searchHistory;
+export const getCurrentTotalSpots = (state: RootState): number => state.searchSpots.totalSpots;
+export const getCurrentTotalUsers = (state: RootState): number => state.searchSpots.totalUsers;
+export const isLoadingFollow = (state: RootState): boolean => state.searchSpots.loadingFollow;

@@ -1,5 +1,368 @@
-import type { Services } from '../../services/services';
+import type { SagaIterator } from 'redux-saga';
+import { all, call, delay, put, select, takeLatest } from 'redux-saga/effects';
 
-export function* root(services: Services): Generator {
-  void services;
+import { NavigationService } from '../../common/NavigationService';
+import { storageKeys } from '../../common/constants';
+import { dayStamp, parseSearchHistory } from '../../common/utils/searchHistory';
+import { capitalize } from '../../common/utils/validators';
+import type { ApiResult } from '../../services/api';
+import type { Services } from '../../services/services';
+import type { Action } from '../../store/action';
+import { takeLatestPerKey } from '../../store/effects';
+import { getUserEmail, getUserToken, incFollowingCount } from '../account/settingsDuck';
+import { alertFailed } from '../feed/alerts';
+import {
+  getForceData,
+  isFollowingFeedEnabled,
+  isRecordId,
+  normalizeSpots,
+  type SpotRecord,
+} from '../feed/homeDuck';
+import { deleteSpotFromList } from '../feed/spotDelete';
+import {
+  isObject,
+  optimisticSpotAction,
+  perSpot,
+  signInCheck,
+  succeeded,
+} from '../feed/spotActions';
+import * as s from './searchSpotsDuck';
+
+const T = s.searchSpotTypes;
+
+const NO_RESULTS_MS = 1500;
+// Lets the results screen mount on its totals before the lists arrive.
+const FILL_DELAY_MS = 1;
+
+// ---------------------------------------------------------------------------------------------
+// Replies
+
+interface Page<R> {
+  records: R[];
+  nextLink: string | null;
+  total: number;
 }
+
+/** A page body as records, next link and total; a body without `links` is the last page. */
+function readPage<R>(body: unknown, records: (raw: unknown) => R[]): Page<R> {
+  const page = isObject(body) ? body : {};
+  const next = isObject(page.links) ? page.links.next : null;
+  const total = isObject(page.meta) ? page.meta.total : 0;
+  return {
+    records: records(page.data),
+    nextLink: typeof next === 'string' ? next : null,
+    total: typeof total === 'number' && Number.isFinite(total) ? total : 0,
+  };
+}
+
+const spotPage = (body: unknown) => readPage<SpotRecord>(body, normalizeSpots);
+const userPage = (body: unknown) => readPage<s.UserRow>(body, s.normalizeUsers);
+
+const tokenOf = function* (): SagaIterator<string> {
+  return ((yield select(getUserToken)) as string) ?? '';
+};
+
+// ---------------------------------------------------------------------------------------------
+// History
+
+/** Writes the history of the signed-in user; nothing is kept for a signed-out one. */
+export function* storeHistory(services: Services): SagaIterator {
+  const email = ((yield select(getUserEmail)) as string) ?? '';
+  if (!email) return;
+  const history = (yield select(s.getSearchHistory)) as s.SearchHistory;
+  yield call(
+    [services.storage, services.storage.setItem],
+    storageKeys.SEARCHSPOTSHISTORY + email,
+    JSON.stringify(history),
+  );
+}
+
+function* addToHistory(services: Services, entry: s.HistoryEntry): SagaIterator {
+  yield put(s.searchSpotHistory({ search: { title: dayStamp(), data: entry } }));
+  yield call(storeHistory, services);
+}
+
+const hasQueries = (history: s.SearchHistory): boolean =>
+  history.every((section) => section.data.every((entry) => typeof entry.query === 'string'));
+
+/** The stored history of the signed-in user; anything unreadable loads as an empty one. */
+export function* searchHistorySaga(services: Services): SagaIterator {
+  const email = ((yield select(getUserEmail)) as string) ?? '';
+  let history: s.SearchHistory = [];
+  try {
+    const stored = (yield call(
+      [services.storage, services.storage.getItem],
+      storageKeys.SEARCHSPOTSHISTORY + email,
+    )) as string | null;
+    history = parseSearchHistory<s.HistoryEntry>(stored);
+  } catch {
+    // A failing read shows no history rather than stopping the search tasks.
+  }
+  yield put(s.searchSpotHistoryDone(hasQueries(history) ? history : []));
+}
+
+/** A user opened from the results or the history goes to the front of today. */
+export function* searchUserHistorySaga(
+  services: Services,
+  action: Action<string, s.HistoryUserPayload>,
+): SagaIterator {
+  const user = action.payload;
+  if (!isObject(user) || typeof user.username !== 'string') return;
+  const entry: s.UserEntry = {
+    query: capitalize(user.username.toLowerCase()),
+    avatar: typeof user.avatar === 'string' ? user.avatar : null,
+    id: user.id,
+  };
+  if (user.name !== undefined) entry.name = user.name;
+  yield call(addToHistory, services, entry);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Searches
+
+/** The text search: spots and users at once, then the results tabs. */
+export function* getData(services: Services, action: Action<string, string>): SagaIterator {
+  const query = action.payload;
+  if (typeof query !== 'string') {
+    yield put(s.searchSpotStopLoading());
+    return;
+  }
+  const token = (yield call(tokenOf)) as string;
+  const upper = query.toUpperCase();
+  const [spots, users] = (yield all([
+    call(services.api.searchSpots, token, upper),
+    call(services.api.searchUser, token, upper),
+  ])) as [ApiResult, ApiResult];
+  if (!succeeded(spots) || !succeeded(users)) {
+    yield put(s.searchSpotStopLoading());
+    return;
+  }
+  const spotSide = spots.response === undefined ? null : spotPage(spots.response);
+  const userSide = users.response === undefined ? null : userPage(users.response);
+  const totalSpots = spotSide?.total ?? 0;
+  const totalUsers = userSide?.total ?? 0;
+  if (totalSpots <= 0 && totalUsers <= 0) {
+    yield put(s.searchSpotNoResults());
+    yield delay(NO_RESULTS_MS);
+    yield put(s.searchSpotClearState());
+    return;
+  }
+  yield put(s.searchSpotTotalSpots({ totalSpots }));
+  yield put(s.searchSpotTotalUsers({ totalUsers }));
+  yield call(NavigationService.push, 'SearchResults', { query });
+  const entry: s.TextEntry = { query: capitalize(query.toLowerCase()) };
+  if (spotSide) {
+    if (spotSide.records.length > 0) yield call(addToHistory, services, entry);
+    yield delay(FILL_DELAY_MS);
+    yield put(s.searchSpotDone({ response: spotSide.records, nextLink: spotSide.nextLink }));
+  }
+  if (userSide) {
+    if (userSide.records.length > 0) yield call(addToHistory, services, entry);
+    yield delay(FILL_DELAY_MS);
+    yield put(s.searchSpotUserDone({ response: userSide.records, nextLink: userSide.nextLink }));
+  }
+}
+
+/** The @mention lookup: users only, nothing in the history, no navigation. */
+export function* getUsers(services: Services, action: Action<string, string>): SagaIterator {
+  const keyword = action.payload;
+  if (typeof keyword !== 'string') return;
+  const token = (yield call(tokenOf)) as string;
+  const result = (yield call(services.api.searchUser, token, keyword.toUpperCase())) as ApiResult;
+  if (!succeeded(result)) {
+    yield put(s.searchSpotStopLoading());
+    return;
+  }
+  const page = result.response === undefined ? null : userPage(result.response);
+  if (page && page.total > 0) {
+    yield put(s.searchSpotUserDone({ response: page.records, nextLink: page.nextLink }));
+  } else {
+    yield put(s.searchSpotClearState());
+  }
+}
+
+function* nextPage(
+  link: string | null,
+  request: (token: string, link: string) => Promise<ApiResult>,
+  done: (body: unknown) => Action,
+): SagaIterator {
+  if (!link) {
+    yield put(s.searchSpotStopLoading());
+    return;
+  }
+  const token = (yield call(tokenOf)) as string;
+  const result = (yield call(request, token, link)) as ApiResult;
+  // A failure or a reply without a body both end the footer spinner.
+  if (!succeeded(result) || result.response === undefined) {
+    yield put(s.searchSpotStopLoading());
+    return;
+  }
+  yield put(done(result.response));
+}
+
+export function* getPaging(services: Services): SagaIterator {
+  const link = (yield select(s.getNextLink)) as string | null;
+  yield call(nextPage, link, services.api.searchSpotsPaging, (body) => {
+    const page = spotPage(body);
+    return s.searchSpotPagingDone({ response: page.records, nextLink: page.nextLink });
+  });
+}
+
+export function* getUserPaging(services: Services): SagaIterator {
+  const link = (yield select(s.getNextLinkUser)) as string | null;
+  yield call(nextPage, link, services.api.searchUsersPaging, (body) => {
+    const page = userPage(body);
+    return s.searchSpotUserPagingDone({ response: page.records, nextLink: page.nextLink });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Result cards: unlike the home feed's, they leave the favourites list alone.
+
+type SpotAction = Action<string, number>;
+
+export function* likeSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.likeSpot,
+    apply: s.searchSpotLikeSpotDone,
+    undo: s.searchSpotUnlikeSpotDone,
+    remove: s.searchSpotDeleteSpotDone,
+    rate: true,
+    markStale: false,
+  });
+}
+
+export function* unlikeSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.unlikeSpot,
+    apply: s.searchSpotUnlikeSpotDone,
+    undo: s.searchSpotLikeSpotDone,
+    remove: s.searchSpotDeleteSpotDone,
+    rate: false,
+    markStale: false,
+  });
+}
+
+export function* favoriteSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.favoriteSpot,
+    apply: s.searchSpotFavoriteSpotDone,
+    undo: s.searchSpotUnfavoriteSpotDone,
+    remove: s.searchSpotDeleteSpotDone,
+    rate: true,
+    markStale: false,
+  });
+}
+
+export function* unfavoriteSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.unfavoriteSpot,
+    apply: s.searchSpotUnfavoriteSpotDone,
+    undo: s.searchSpotFavoriteSpotDone,
+    remove: s.searchSpotDeleteSpotDone,
+    rate: false,
+    markStale: false,
+  });
+}
+
+export function* noSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.noSpot,
+    apply: s.searchSpotNoSpotDone,
+    undo: s.searchSpotUndoNoSpotDone,
+    remove: s.searchSpotDeleteSpotDone,
+    rate: false,
+    markStale: false,
+  });
+}
+
+export function* deleteSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(deleteSpotFromList, action.payload, {
+    request: services.api.deleteSpot,
+    remove: s.searchSpotDeleteSpotDone,
+  });
+}
+
+/** A refused edit keeps the old text. */
+export function* editSpot(
+  services: Services,
+  action: Action<string, s.EditSpotPayload>,
+): SagaIterator {
+  const edit = action.payload;
+  if (!isObject(edit) || !isRecordId(edit.spotID)) return;
+  const token = (yield call(tokenOf)) as string;
+  const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
+  if (!succeeded(result) || !isObject(result.response)) return;
+  const record = result.response.data;
+  if (isObject(record) && isRecordId(record.id)) {
+    yield put(s.searchSpotEditSpotDone(record as SpotRecord));
+  }
+}
+
+/** Follow a card's owner; every outcome but a confirmed follow frees the follow button. */
+export function* followUser(services: Services, action: Action<string, number>): SagaIterator {
+  const userId = action.payload;
+  if (!isRecordId(userId)) {
+    yield put(s.searchSpotFollowUserFailed());
+    return;
+  }
+  const signedIn = ((yield select(getUserToken)) as string) ?? '';
+  if (signedIn === '') yield put(s.searchSpotFollowUserFailed());
+  const token = (yield call(signInCheck)) as string | null;
+  if (token === null) return;
+  const result = (yield call(services.api.followUser, userId, token)) as ApiResult;
+  if (!succeeded(result)) {
+    yield put(s.searchSpotFollowUserFailed());
+    yield call(alertFailed);
+    return;
+  }
+  const body = result.response;
+  if (body === undefined) {
+    yield put(s.searchSpotFollowUserFailed());
+    return;
+  }
+  const meta = isObject(body) && isObject(body.data) ? body.data.meta : undefined;
+  yield put(s.searchSpotFollowUserDone({ userId, meta }));
+  if ((yield select(isFollowingFeedEnabled)) as boolean) yield put(getForceData());
+  yield put(incFollowingCount());
+}
+
+// ---------------------------------------------------------------------------------------------
+// Root
+
+type Worker = (services: Services, action: Action) => SagaIterator;
+const perFollow = (action: Action) => `follow:${String(action.payload)}`;
+const perEdit = (action: Action) =>
+  `edit:${String((action.payload as s.EditSpotPayload | undefined)?.spotID)}`;
+
+export function* root(services: Services): SagaIterator {
+  yield all([
+    takeLatest(T.SEARCH_SPOT_REQUEST, getData, services),
+    takeLatest(T.SEARCH_SPOT_USER_REQUEST, getUsers, services),
+    takeLatest(T.SEARCH_SPOT_PAGING_REQUEST, getPaging, services),
+    // Card actions: taps on different spots never cancel each other.
+    takeLatestPerKey(T.SEARCH_SPOT_LIKE_SPOT, perSpot('like'), likeSpot as Worker, services),
+    takeLatestPerKey(T.SEARCH_SPOT_UNLIKE_SPOT, perSpot('unlike'), unlikeSpot as Worker, services),
+    takeLatestPerKey(T.SEARCH_SPOT_NO_SPOT, perSpot('nospot'), noSpot as Worker, services),
+    takeLatestPerKey(T.SEARCH_SPOT_DELETE_SPOT, perSpot('delete'), deleteSpot as Worker, services),
+    takeLatestPerKey(T.SEARCH_SPOT_EDIT_SPOT, perEdit, editSpot as Worker, services),
+    takeLatestPerKey(
+      T.SEARCH_SPOT_FAVORITE_SPOT,
+      perSpot('favorite'),
+      favoriteSpot as Worker,
+      services,
+    ),
+    takeLatestPerKey(
+      T.SEARCH_SPOT_UNFAVORITE_SPOT,
+      perSpot('unfavorite'),
+      unfavoriteSpot as Worker,
+      services,
+    ),
+    takeLatest(T.SEARCH_SPOT_HISTORY_REQUEST, searchHistorySaga, services),
+    takeLatest(T.SEARCH_SPOT_HISTORY_USER, searchUserHistorySaga, services),
+    takeLatest(T.SEARCH_SPOT_USER_PAGING_REQUEST, getUserPaging, services),
+    takeLatestPerKey(T.SEARCH_SPOT_FOLLOW_USER_REQUEST, perFollow, followUser as Worker, services),
+  ]);
+}
+
+export default root;

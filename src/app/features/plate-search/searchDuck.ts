@@ -1,32 +1,286 @@
+import { type History, mergeSearchHistory } from '../../common/utils/searchHistory';
+import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
+import type {
+  EditSpotPayload,
+  FollowDonePayload,
+  SpotId,
+  SpotRecord,
+  UserId,
+} from '../feed/homeDuck';
+import type { CarData } from './carData';
 
 export const searchTypes = Object.freeze({
+  SEARCH_LICENSE_REQUEST: 'SEARCH_LICENSE_REQUEST',
+  SEARCH_LICENSE_SUCCESS: 'SEARCH_LICENSE_SUCCESS',
+  SEARCH_LICENSE_NO_RESULT: 'SEARCH_LICENSE_NO_RESULT',
+  SEARCH_LICENSE_FAILED: 'SEARCH_LICENSE_FAILED',
   SEARCH_CLEAR_STATE: 'SEARCH_CLEAR_STATE',
+  SEARCH_GET_DATA_REQUEST: 'SEARCH_GET_DATA_REQUEST',
+  SEARCH_GET_DATA_DONE: 'SEARCH_GET_DATA_DONE',
+  SEARCH_GET_PAGING_REQUEST: 'SEARCH_GET_PAGING_REQUEST',
+  SEARCH_GET_PAGING_DONE: 'SEARCH_GET_PAGING_DONE',
+  SEARCH_STOP_LOADING: 'SEARCH_STOP_LOADING',
+  SEARCH_LIKE_SPOT: 'SEARCH_LIKE_SPOT',
+  SEARCH_LIKE_SPOT_DONE: 'SEARCH_LIKE_SPOT_DONE',
+  SEARCH_UNLIKE_SPOT: 'SEARCH_UNLIKE_SPOT',
+  SEARCH_UNLIKE_SPOT_DONE: 'SEARCH_UNLIKE_SPOT_DONE',
+  SEARCH_FAVORITE_SPOT: 'SEARCH_FAVORITE_SPOT',
+  SEARCH_FAVORITE_SPOT_DONE: 'SEARCH_FAVORITE_SPOT_DONE',
+  SEARCH_UNFAVORITE_SPOT: 'SEARCH_UNFAVORITE_SPOT',
+  SEARCH_UNFAVORITE_SPOT_DONE: 'SEARCH_UNFAVORITE_SPOT_DONE',
+  SEARCH_NO_SPOT: 'SEARCH_NO_SPOT',
+  SEARCH_NO_SPOT_DONE: 'SEARCH_NO_SPOT_DONE',
+  SEARCH_UNDO_NO_SPOT_DONE: 'SEARCH_UNDO_NO_SPOT_DONE',
+  SEARCH_DELETE_SPOT: 'SEARCH_DELETE_SPOT',
+  SEARCH_DELETE_SPOT_DONE: 'SEARCH_DELETE_SPOT_DONE',
+  SEARCH_EDIT_SPOT: 'SEARCH_EDIT_SPOT',
+  SEARCH_EDIT_SPOT_DONE: 'SEARCH_EDIT_SPOT_DONE',
+  SEARCH_HISTORY: 'SEARCH_HISTORY',
+  SEARCH_HISTORY_REQUEST: 'SEARCH_HISTORY_REQUEST',
+  SEARCH_HISTORY_DONE: 'SEARCH_HISTORY_DONE',
+  SEARCH_FOLLOW_USER_REQUEST: 'SEARCH_FOLLOW_USER_REQUEST',
+  SEARCH_FOLLOW_USER_DONE: 'SEARCH_FOLLOW_USER_DONE',
+  SEARCH_FOLLOW_USER_FAILED: 'SEARCH_FOLLOW_USER_FAILED',
 } as const);
 
-export const searchClearState = () => ({ type: searchTypes.SEARCH_CLEAR_STATE });
+const T = searchTypes;
 
-const initial = {
-  carDetails: null as unknown,
+/** One searched plate in the history. */
+export interface SearchHistoryEntry {
+  plate: string;
+  brand: string;
+  model: string;
+}
+
+export type SearchHistory = History<SearchHistoryEntry>;
+
+export interface SearchHistoryPayload {
+  search: { title: Date; data: SearchHistoryEntry };
+}
+
+export interface SpotsPagePayload {
+  response: SpotRecord[];
+  nextLink: string | null;
+}
+
+/** The last look-up: a record, [] for "no registration", or null for none held. */
+export type CarDetails = CarData | [] | null;
+
+interface SearchFields {
+  carDetails: CarDetails;
+  loadingCarDetails: boolean;
+  searchFailed: boolean;
+  data: SpotRecord[];
+  isFetching: boolean;
+  isFetchingPaging: boolean;
+  nextLink: string | null;
+  searchHistory: SearchHistory;
+  loadingFollow: boolean;
+  /** The plate being looked up or shown (upper case); null once cleared. Late replies of another are dropped. */
+  lookUpPlate: string | null;
+}
+
+export type SearchState = Readonly<SearchFields>;
+
+export const initialState: SearchState = Object.freeze({
+  carDetails: null,
   loadingCarDetails: false,
   searchFailed: false,
-  data: [] as unknown[],
+  data: [],
   isFetching: false,
   isFetchingPaging: false,
-  nextLink: null as string | null,
-  searchHistory: [] as unknown[],
+  nextLink: null,
+  searchHistory: [],
   loadingFollow: false,
+  lookUpPlate: null,
+});
+
+// ---------------------------------------------------------------------------------------------
+// Creators
+
+type Act<K extends keyof typeof T, P = undefined> = P extends undefined
+  ? { type: (typeof T)[K] }
+  : { type: (typeof T)[K]; payload: P };
+
+const bare =
+  <K extends keyof typeof T>(type: (typeof T)[K]) =>
+  (): Act<K> =>
+    ({ type }) as Act<K>;
+
+const carrying =
+  <K extends keyof typeof T, P>(type: (typeof T)[K]) =>
+  (payload: P): Act<K, P> =>
+    ({ type, payload }) as Act<K, P>;
+
+export const searchLicenseRequest = carrying<'SEARCH_LICENSE_REQUEST', string>(
+  T.SEARCH_LICENSE_REQUEST,
+);
+export const searchLicenseSuccess = carrying<'SEARCH_LICENSE_SUCCESS', { data: CarData }>(
+  T.SEARCH_LICENSE_SUCCESS,
+);
+export const searchLicenseNoResult = bare<'SEARCH_LICENSE_NO_RESULT'>(T.SEARCH_LICENSE_NO_RESULT);
+export const searchLicenseFailed = bare<'SEARCH_LICENSE_FAILED'>(T.SEARCH_LICENSE_FAILED);
+export const searchClearState = bare<'SEARCH_CLEAR_STATE'>(T.SEARCH_CLEAR_STATE);
+export const searchGetDataRequest = carrying<'SEARCH_GET_DATA_REQUEST', string>(
+  T.SEARCH_GET_DATA_REQUEST,
+);
+export const searchGetDataDone = carrying<'SEARCH_GET_DATA_DONE', SpotsPagePayload>(
+  T.SEARCH_GET_DATA_DONE,
+);
+export const searchGetPagingRequest = bare<'SEARCH_GET_PAGING_REQUEST'>(
+  T.SEARCH_GET_PAGING_REQUEST,
+);
+export const searchGetPagingDone = carrying<'SEARCH_GET_PAGING_DONE', SpotsPagePayload>(
+  T.SEARCH_GET_PAGING_DONE,
+);
+export const searchStopLoading = bare<'SEARCH_STOP_LOADING'>(T.SEARCH_STOP_LOADING);
+export const searchLikeSpot = carrying<'SEARCH_LIKE_SPOT', SpotId>(T.SEARCH_LIKE_SPOT);
+export const searchLikeSpotDone = carrying<'SEARCH_LIKE_SPOT_DONE', SpotId>(
+  T.SEARCH_LIKE_SPOT_DONE,
+);
+export const searchUnlikeSpot = carrying<'SEARCH_UNLIKE_SPOT', SpotId>(T.SEARCH_UNLIKE_SPOT);
+export const searchUnlikeSpotDone = carrying<'SEARCH_UNLIKE_SPOT_DONE', SpotId>(
+  T.SEARCH_UNLIKE_SPOT_DONE,
+);
+export const searchFavoriteSpot = carrying<'SEARCH_FAVORITE_SPOT', SpotId>(T.SEARCH_FAVORITE_SPOT);
+export const searchFavoriteSpotDone = carrying<'SEARCH_FAVORITE_SPOT_DONE', SpotId>(
+  T.SEARCH_FAVORITE_SPOT_DONE,
+);
+export const searchUnfavoriteSpot = carrying<'SEARCH_UNFAVORITE_SPOT', SpotId>(
+  T.SEARCH_UNFAVORITE_SPOT,
+);
+export const searchUnfavoriteSpotDone = carrying<'SEARCH_UNFAVORITE_SPOT_DONE', SpotId>(
+  T.SEARCH_UNFAVORITE_SPOT_DONE,
+);
+export const searchNoSpot = carrying<'SEARCH_NO_SPOT', SpotId>(T.SEARCH_NO_SPOT);
+export const searchNoSpotDone = carrying<'SEARCH_NO_SPOT_DONE', SpotId>(T.SEARCH_NO_SPOT_DONE);
+export const searchUndoNoSpotDone = carrying<'SEARCH_UNDO_NO_SPOT_DONE', SpotId>(
+  T.SEARCH_UNDO_NO_SPOT_DONE,
+);
+export const searchDeleteSpot = carrying<'SEARCH_DELETE_SPOT', SpotId>(T.SEARCH_DELETE_SPOT);
+export const searchDeleteSpotDone = carrying<'SEARCH_DELETE_SPOT_DONE', SpotId>(
+  T.SEARCH_DELETE_SPOT_DONE,
+);
+export const searchEditSpot = carrying<'SEARCH_EDIT_SPOT', EditSpotPayload>(T.SEARCH_EDIT_SPOT);
+export const searchEditSpotDone = carrying<'SEARCH_EDIT_SPOT_DONE', SpotRecord>(
+  T.SEARCH_EDIT_SPOT_DONE,
+);
+export const searchHistory = carrying<'SEARCH_HISTORY', SearchHistoryPayload>(T.SEARCH_HISTORY);
+export const searchHistoryRequest = bare<'SEARCH_HISTORY_REQUEST'>(T.SEARCH_HISTORY_REQUEST);
+export const searchHistoryDone = carrying<'SEARCH_HISTORY_DONE', SearchHistory>(
+  T.SEARCH_HISTORY_DONE,
+);
+export const searchFollowUserRequest = carrying<'SEARCH_FOLLOW_USER_REQUEST', UserId>(
+  T.SEARCH_FOLLOW_USER_REQUEST,
+);
+export const searchFollowUserDone = carrying<'SEARCH_FOLLOW_USER_DONE', FollowDonePayload>(
+  T.SEARCH_FOLLOW_USER_DONE,
+);
+export const searchFollowUserFailed = bare<'SEARCH_FOLLOW_USER_FAILED'>(
+  T.SEARCH_FOLLOW_USER_FAILED,
+);
+
+const creators = {
+  searchLicenseRequest,
+  searchLicenseSuccess,
+  searchLicenseNoResult,
+  searchLicenseFailed,
+  searchClearState,
+  searchGetDataRequest,
+  searchGetDataDone,
+  searchGetPagingRequest,
+  searchGetPagingDone,
+  searchStopLoading,
+  searchLikeSpot,
+  searchLikeSpotDone,
+  searchUnlikeSpot,
+  searchUnlikeSpotDone,
+  searchFavoriteSpot,
+  searchFavoriteSpotDone,
+  searchUnfavoriteSpot,
+  searchUnfavoriteSpotDone,
+  searchNoSpot,
+  searchNoSpotDone,
+  searchUndoNoSpotDone,
+  searchDeleteSpot,
+  searchDeleteSpotDone,
+  searchEditSpot,
+  searchEditSpotDone,
+  searchHistory,
+  searchHistoryRequest,
+  searchHistoryDone,
+  searchFollowUserRequest,
+  searchFollowUserDone,
+  searchFollowUserFailed,
 };
 
-export type SearchState = Readonly<typeof initial>;
+export default creators;
 
-export const initialState: SearchState = Object.freeze(initial);
+// ---------------------------------------------------------------------------------------------
+// Reducer
+
+function update(state: SearchState, fields: Partial<SearchFields>): SearchState {
+  return Object.freeze({ ...state, ...fields });
+}
+
+/** The list with one spot rebuilt, or the same state when the id is not listed. */
+function changeSpot(
+  state: SearchState,
+  id: unknown,
+  change: (spot: SpotRecord) => SpotRecord,
+): SearchState {
+  const at = state.data.findIndex((spot) => spot.id === id);
+  if (at < 0) return state;
+  const data = state.data.slice();
+  data[at] = change(data[at]);
+  return update(state, { data });
+}
+
+const withMeta = (spot: SpotRecord, meta: Partial<SpotRecord['meta']>): SpotRecord => ({
+  ...spot,
+  meta: { ...spot.meta, ...meta },
+});
+
+const withStats = (
+  spot: SpotRecord,
+  stats: Partial<SpotRecord['meta']['stats']>,
+  meta: Partial<SpotRecord['meta']>,
+): SpotRecord => withMeta(spot, { ...meta, stats: { ...spot.meta.stats, ...stats } });
+
+/** A page after the list: records already listed are skipped. */
+function appendPage(data: readonly SpotRecord[], page: readonly SpotRecord[]): SpotRecord[] {
+  const listed = new Set(data.map((spot) => spot.id));
+  const merged = data.slice();
+  for (const spot of page) {
+    if (!listed.has(spot.id)) {
+      listed.add(spot.id);
+      merged.push(spot);
+    }
+  }
+  return merged;
+}
 
 export function reducer(state: SearchState = initialState, action: Action): SearchState {
+  const payload = action.payload as never;
   switch (action.type) {
-    case searchTypes.SEARCH_CLEAR_STATE:
-      return Object.freeze({
-        ...state,
+    case T.SEARCH_LICENSE_REQUEST:
+      return update(state, {
+        loadingCarDetails: true,
+        lookUpPlate: typeof payload === 'string' ? (payload as string).toUpperCase() : null,
+      });
+    case T.SEARCH_LICENSE_SUCCESS:
+      return update(state, {
+        loadingCarDetails: false,
+        carDetails: (payload as { data: CarData }).data,
+        searchFailed: false,
+      });
+    case T.SEARCH_LICENSE_NO_RESULT:
+      return update(state, { loadingCarDetails: false, carDetails: [], searchFailed: true });
+    case T.SEARCH_LICENSE_FAILED:
+      return update(state, { loadingCarDetails: false, carDetails: null, searchFailed: true });
+    case T.SEARCH_CLEAR_STATE:
+      return update(state, {
         carDetails: null,
         loadingCarDetails: false,
         searchFailed: false,
@@ -34,8 +288,117 @@ export function reducer(state: SearchState = initialState, action: Action): Sear
         isFetchingPaging: false,
         data: [],
         nextLink: null,
+        lookUpPlate: null,
       });
+    case T.SEARCH_GET_DATA_REQUEST:
+      return update(state, { isFetching: true });
+    case T.SEARCH_GET_DATA_DONE: {
+      const page = payload as SpotsPagePayload;
+      return update(state, { isFetching: false, data: page.response, nextLink: page.nextLink });
+    }
+    case T.SEARCH_GET_PAGING_REQUEST:
+      return update(state, { isFetchingPaging: true });
+    case T.SEARCH_GET_PAGING_DONE: {
+      const page = payload as SpotsPagePayload;
+      return update(state, {
+        data: appendPage(state.data, page.response),
+        isFetchingPaging: false,
+        nextLink: page.nextLink,
+      });
+    }
+    case T.SEARCH_STOP_LOADING:
+      return update(state, { isFetching: false, isFetchingPaging: false });
+    case T.SEARCH_LIKE_SPOT_DONE:
+      return changeSpot(state, payload, (spot) =>
+        withStats(
+          spot,
+          { likes_count: spot.meta.stats.likes_count + 1 },
+          { liked_by_auth_user: true },
+        ),
+      );
+    case T.SEARCH_UNLIKE_SPOT_DONE:
+      return changeSpot(state, payload, (spot) =>
+        withStats(
+          spot,
+          { likes_count: spot.meta.stats.likes_count - 1 },
+          { liked_by_auth_user: false },
+        ),
+      );
+    case T.SEARCH_FAVORITE_SPOT_DONE:
+      return changeSpot(state, payload, (spot) => withMeta(spot, { favorite_by_auth_user: true }));
+    case T.SEARCH_UNFAVORITE_SPOT_DONE:
+      return changeSpot(state, payload, (spot) => withMeta(spot, { favorite_by_auth_user: false }));
+    case T.SEARCH_NO_SPOT_DONE:
+      return changeSpot(state, payload, (spot) =>
+        withStats(
+          spot,
+          { no_spots_count: spot.meta.stats.no_spots_count + 1 },
+          { no_spot_by_auth_user: true },
+        ),
+      );
+    case T.SEARCH_UNDO_NO_SPOT_DONE:
+      return changeSpot(state, payload, (spot) =>
+        withStats(
+          spot,
+          { no_spots_count: Math.max(0, spot.meta.stats.no_spots_count - 1) },
+          { no_spot_by_auth_user: false },
+        ),
+      );
+    case T.SEARCH_DELETE_SPOT_DONE: {
+      const data = state.data.filter((spot) => spot.id !== payload);
+      return data.length === state.data.length ? state : update(state, { data });
+    }
+    case T.SEARCH_EDIT_SPOT_DONE: {
+      const edited = payload as SpotRecord;
+      return changeSpot(state, edited?.id, (spot) => ({
+        ...spot,
+        description: edited.description,
+      }));
+    }
+    case T.SEARCH_HISTORY: {
+      const { title, data } = (payload as SearchHistoryPayload).search;
+      return update(state, {
+        searchHistory: mergeSearchHistory(state.searchHistory, title, data, 'plate'),
+      });
+    }
+    case T.SEARCH_HISTORY_DONE:
+      return update(state, { searchHistory: payload as SearchHistory });
+    case T.SEARCH_FOLLOW_USER_REQUEST:
+      return update(state, { loadingFollow: true });
+    case T.SEARCH_FOLLOW_USER_DONE: {
+      const { userId } = payload as FollowDonePayload;
+      let changed = false;
+      const data = state.data.map((spot) => {
+        if (spot.owner?.id !== userId) return spot;
+        changed = true;
+        return {
+          ...spot,
+          owner: { ...spot.owner, meta: { ...spot.owner.meta, followed_by_auth_user: true } },
+        };
+      });
+      return update(state, {
+        ...(changed ? { data } : {}),
+        isFetching: false,
+        loadingFollow: false,
+      });
+    }
+    case T.SEARCH_FOLLOW_USER_FAILED:
+      return update(state, { loadingFollow: false });
     default:
       return state;
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Selectors
+
+export const retrieveCarDetails = (state: RootState) => state.search.carDetails;
+export const isFetchingCarDetails = (state: RootState) => state.search.loadingCarDetails;
+export const hasSearchFailed = (state: RootState) => state.search.searchFailed;
+export const retrieveData = (state: RootState) => state.search.data;
+export const isFetching = (state: RootState) => state.search.isFetching;
+export const isFetchingPaging = (state: RootState) => state.search.isFetchingPaging;
+export const getNextLink = (state: RootState) => state.search.nextLink;
+export const getSearchHistory = (state: RootState) => state.search.searchHistory;
+export const isLoadingFollow = (state: RootState) => state.search.loadingFollow;
+export const getLookUpPlate = (state: RootState) => state.search.lookUpPlate;

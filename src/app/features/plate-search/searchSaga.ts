@@ -1,5 +1,297 @@
-import type { Services } from '../../services/services';
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-export function* root(services: Services): Generator {
-  void services;
+import { NavigationService } from '../../common/NavigationService';
+import { storageKeys } from '../../common/constants';
+import { dayStamp, parseSearchHistory } from '../../common/utils/searchHistory';
+import type { ApiResult } from '../../services/api';
+import type { Services } from '../../services/services';
+import type { Action } from '../../store/action';
+import { takeLatestPerKey } from '../../store/effects';
+import { rateApp } from '../account/globalStateDuck';
+import { getUserEmail, getUserToken, incFollowingCount } from '../account/settingsDuck';
+import { alertFailed, deletedSpotAlert, wrappedAlert } from '../feed/alerts';
+import * as home from '../feed/homeDuck';
+import {
+  isObject,
+  optimisticSpotAction,
+  perSpot,
+  signInCheck,
+  succeeded,
+} from '../feed/spotActions';
+import { registrationToCarData } from './carData';
+import * as search from './searchDuck';
+
+const T = search.searchTypes;
+
+type SpotAction = Action<string, home.SpotId>;
+
+function* tokenOf(): SagaIterator<string> {
+  return ((yield select(getUserToken)) as string) ?? '';
 }
+
+function* historyKey(): SagaIterator<string> {
+  const email = (yield select(getUserEmail)) as string | null | undefined;
+  return `${storageKeys.SEARCHHISTORY}${email ?? ''}`;
+}
+
+/** A spots page: its records (sound ones, each once) and next link; null when it is not one. */
+function readPage(body: unknown): search.SpotsPagePayload | null {
+  if (!isObject(body) || !Array.isArray(body.data)) return null;
+  const next = isObject(body.links) ? body.links.next : null;
+  return {
+    response: home.normalizeSpots(body.data),
+    nextLink: typeof next === 'string' ? next : null,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// History
+
+/** The stored history of the signed-in user; anything but a list of sections loads as empty. */
+export function* searchHistorySaga(services: Services): SagaIterator {
+  const key = (yield call(historyKey)) as string;
+  let text: string | null = null;
+  try {
+    text = (yield call(services.storage.getItem, key)) as string | null;
+  } catch {
+    text = null;
+  }
+  yield put(search.searchHistoryDone(parseSearchHistory(text)));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Look-up
+
+const upper = (value: string | null | undefined): string => (value ?? '').toUpperCase();
+
+/** Looks a plate up, shows its record, files it in the history and probes its similar spots. */
+export function* searchLicense(services: Services, action: Action<string, string>): SagaIterator {
+  const token = (yield call(tokenOf)) as string;
+  if (token === '') {
+    yield put(search.searchClearState());
+    yield call(wrappedAlert);
+    yield call(NavigationService.navigate, 'Settings');
+    return;
+  }
+  const plate = upper(typeof action.payload === 'string' ? action.payload : '');
+  const result = (yield call(services.api.searchLicense, plate, token)) as ApiResult;
+  // Cleared (or another plate asked for) while the reply was on its way: it is not shown.
+  if (((yield select(search.getLookUpPlate)) as string | null) !== plate) return;
+  if (!succeeded(result)) {
+    yield put(
+      result?.status === 404 ? search.searchLicenseNoResult() : search.searchLicenseFailed(),
+    );
+    return;
+  }
+  const body = result.response;
+  if (!isObject(body) || !isObject(body.data)) {
+    // No record to show: a reply without one is a failed look-up.
+    yield put(search.searchLicenseFailed());
+    return;
+  }
+  yield put(rateApp());
+  const carData = registrationToCarData(body.data);
+  yield put(search.searchLicenseSuccess({ data: carData }));
+  const general = carData.generalDetails;
+  yield put(
+    search.searchHistory({
+      search: {
+        title: dayStamp(),
+        data: {
+          plate,
+          brand: upper(general.brand),
+          model: upper(general.comercial_model ?? general.model),
+        },
+      },
+    }),
+  );
+  const history = (yield select(search.getSearchHistory)) as search.SearchHistory;
+  const key = (yield call(historyKey)) as string;
+  services.storage.setItem(key, JSON.stringify(history)).catch(() => undefined);
+
+  const probe = (yield call(services.api.hasSimilarSpots, plate, token)) as ApiResult;
+  if (probe?.status === 200) yield put(search.searchGetDataRequest(plate));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Similar spots
+
+export function* getData(services: Services, action: Action<string, string>): SagaIterator {
+  const token = (yield call(tokenOf)) as string;
+  const plate = upper(typeof action.payload === 'string' ? action.payload : '');
+  const result = (yield call(services.api.similarSpots, plate, token)) as ApiResult;
+  // The spots of a plate no longer shown are not listed under another one.
+  if (((yield select(search.getLookUpPlate)) as string | null) !== plate) return;
+  const page = succeeded(result) ? readPage(result.response) : null;
+  yield put(page === null ? search.searchStopLoading() : search.searchGetDataDone(page));
+}
+
+export function* getPaging(services: Services): SagaIterator {
+  const token = (yield call(tokenOf)) as string;
+  const link = (yield select(search.getNextLink)) as string | null;
+  if (!link) {
+    yield put(search.searchStopLoading());
+    return;
+  }
+  const result = (yield call(services.api.plainPagingSpots, token, link)) as ApiResult;
+  const page = succeeded(result) ? readPage(result.response) : null;
+  yield put(page === null ? search.searchStopLoading() : search.searchGetPagingDone(page));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Card actions
+
+export function* likeSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.likeSpot,
+    apply: search.searchLikeSpotDone,
+    undo: search.searchUnlikeSpotDone,
+    remove: search.searchDeleteSpotDone,
+    rate: true,
+    markStale: false,
+  });
+}
+
+export function* unlikeSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.unlikeSpot,
+    apply: search.searchUnlikeSpotDone,
+    undo: search.searchLikeSpotDone,
+    remove: search.searchDeleteSpotDone,
+    rate: false,
+    markStale: false,
+  });
+}
+
+export function* favoriteSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.favoriteSpot,
+    apply: search.searchFavoriteSpotDone,
+    undo: search.searchUnfavoriteSpotDone,
+    remove: search.searchDeleteSpotDone,
+    rate: true,
+    markStale: false,
+  });
+}
+
+export function* unfavoriteSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.unfavoriteSpot,
+    apply: search.searchUnfavoriteSpotDone,
+    undo: search.searchFavoriteSpotDone,
+    remove: search.searchDeleteSpotDone,
+    rate: false,
+    markStale: false,
+  });
+}
+
+export function* noSpot(services: Services, action: SpotAction): SagaIterator {
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.noSpot,
+    apply: search.searchNoSpotDone,
+    undo: search.searchUndoNoSpotDone,
+    remove: search.searchDeleteSpotDone,
+    rate: false,
+    markStale: false,
+  });
+}
+
+/** Delete (own spots): the card goes once the backend says the spot is gone, here and at home. */
+export function* deleteSpot(services: Services, action: SpotAction): SagaIterator {
+  const id = action.payload;
+  if (!home.isRecordId(id)) return;
+  const token = (yield call(tokenOf)) as string;
+  const result = (yield call(services.api.deleteSpot, id, token)) as ApiResult;
+  if (succeeded(result)) {
+    yield put(search.searchDeleteSpotDone(id));
+    yield put(home.deleteSpotDone(id));
+  } else if (result?.status === 404) {
+    yield call(deletedSpotAlert);
+    yield put(search.searchDeleteSpotDone(id));
+  } else {
+    yield call(alertFailed);
+  }
+}
+
+export function* editSpot(
+  services: Services,
+  action: Action<string, home.EditSpotPayload>,
+): SagaIterator {
+  const edit = action.payload;
+  if (!edit || !home.isRecordId(edit.spotID)) return;
+  const token = (yield call(tokenOf)) as string;
+  const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
+  if (!succeeded(result) || !isObject(result.response)) return;
+  const record = result.response.data;
+  if (isObject(record) && home.isRecordId(record.id) && typeof record.description === 'string') {
+    yield put(search.searchEditSpotDone(record as home.SpotRecord));
+  }
+}
+
+/** Follow a card's author; the busy mark clears whatever the outcome. */
+export function* followUser(services: Services, action: Action<string, home.UserId>): SagaIterator {
+  const userId = action.payload;
+  if (!home.isRecordId(userId)) {
+    yield put(search.searchFollowUserFailed());
+    return;
+  }
+  const token = (yield call(tokenOf)) as string;
+  if (token === '') {
+    yield put(search.searchFollowUserFailed());
+    yield call(signInCheck);
+    return;
+  }
+  const result = (yield call(services.api.followUser, userId, token)) as ApiResult;
+  if (!succeeded(result) || result.response === undefined) {
+    yield put(search.searchFollowUserFailed());
+    if (!succeeded(result)) yield call(alertFailed);
+    return;
+  }
+  const body = result.response;
+  const meta = isObject(body) && isObject(body.data) ? body.data.meta : undefined;
+  yield put(search.searchFollowUserDone({ userId, meta }));
+  if ((yield select(home.isFollowingFeedEnabled)) as boolean) yield put(home.getForceData());
+  yield put(incFollowingCount());
+}
+
+// ---------------------------------------------------------------------------------------------
+// Root
+
+type Worker = (services: Services, action: Action) => SagaIterator;
+
+export function* root(services: Services): SagaIterator {
+  yield all([
+    takeLatest(T.SEARCH_LICENSE_REQUEST, searchLicense as Worker, services),
+    takeLatest(T.SEARCH_GET_DATA_REQUEST, getData as Worker, services),
+    takeLatest(T.SEARCH_GET_PAGING_REQUEST, getPaging, services),
+    // Taps on different spots never cancel each other; on one spot the last tap wins.
+    takeLatestPerKey(T.SEARCH_LIKE_SPOT, perSpot('like'), likeSpot as Worker, services),
+    takeLatestPerKey(T.SEARCH_UNLIKE_SPOT, perSpot('like'), unlikeSpot as Worker, services),
+    takeLatestPerKey(T.SEARCH_NO_SPOT, perSpot('nospot'), noSpot as Worker, services),
+    takeLatestPerKey(T.SEARCH_DELETE_SPOT, perSpot('delete'), deleteSpot as Worker, services),
+    takeLatestPerKey(
+      T.SEARCH_EDIT_SPOT,
+      (action: Action) =>
+        `edit:${String((action.payload as home.EditSpotPayload | undefined)?.spotID)}`,
+      editSpot as Worker,
+      services,
+    ),
+    takeLatestPerKey(T.SEARCH_FAVORITE_SPOT, perSpot('favorite'), favoriteSpot as Worker, services),
+    takeLatestPerKey(
+      T.SEARCH_UNFAVORITE_SPOT,
+      perSpot('favorite'),
+      unfavoriteSpot as Worker,
+      services,
+    ),
+    takeLatest(T.SEARCH_HISTORY_REQUEST, searchHistorySaga, services),
+    takeLatestPerKey(
+      T.SEARCH_FOLLOW_USER_REQUEST,
+      perSpot('follow'),
+      followUser as Worker,
+      services,
+    ),
+  ]);
+}
+
+export default root;

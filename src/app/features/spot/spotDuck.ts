@@ -1,17 +1,207 @@
+import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
+import type { SpotRecord } from '../feed/homeDuck';
 
-export const spotTypes = Object.freeze({} as const);
+export const spotTypes = Object.freeze({
+  SPOT_LIKE_SPOT: 'SPOT_LIKE_SPOT',
+  SPOT_LIKE_SPOT_DONE: 'SPOT_LIKE_SPOT_DONE',
+  SPOT_FAVORITE_SPOT: 'SPOT_FAVORITE_SPOT',
+  SPOT_FAVORITE_SPOT_DONE: 'SPOT_FAVORITE_SPOT_DONE',
+  SPOT_UNFAVORITE_SPOT: 'SPOT_UNFAVORITE_SPOT',
+  SPOT_UNFAVORITE_SPOT_DONE: 'SPOT_UNFAVORITE_SPOT_DONE',
+  SPOT_UNLIKE_SPOT: 'SPOT_UNLIKE_SPOT',
+  SPOT_UNLIKE_SPOT_DONE: 'SPOT_UNLIKE_SPOT_DONE',
+  SPOT_NO_SPOT: 'SPOT_NO_SPOT',
+  SPOT_NO_SPOT_DONE: 'SPOT_NO_SPOT_DONE',
+  SPOT_DELETE_SPOT: 'SPOT_DELETE_SPOT',
+  SPOT_DELETE_SPOT_DONE: 'SPOT_DELETE_SPOT_DONE',
+  SPOT_EDIT_SPOT: 'SPOT_EDIT_SPOT',
+  SPOT_EDIT_SPOT_DONE: 'SPOT_EDIT_SPOT_DONE',
+  SPOT_STOP_LOADING: 'SPOT_STOP_LOADING',
+  SPOT_GET_SPOT_REQUEST: 'SPOT_GET_SPOT_REQUEST',
+  SPOT_GET_SPOT_DONE: 'SPOT_GET_SPOT_DONE',
+  SPOT_CLEAR_STATE: 'SPOT_CLEAR_STATE',
+} as const);
 
-const initial = {
-  spotData: {} as Record<string, unknown>,
-  isFetching: true,
+const T = spotTypes;
+
+export type SpotId = number;
+
+export interface SpotEditPayload {
+  spotID: SpotId;
+  description: string;
+}
+
+type Act<K extends keyof typeof T, P = undefined> = P extends undefined
+  ? { type: (typeof T)[K] }
+  : { type: (typeof T)[K]; payload: P };
+
+const bare =
+  <K extends keyof typeof T>(type: (typeof T)[K]) =>
+  (): Act<K> =>
+    ({ type }) as Act<K>;
+
+const carrying =
+  <K extends keyof typeof T, P>(type: (typeof T)[K]) =>
+  (payload: P): Act<K, P> =>
+    ({ type, payload }) as Act<K, P>;
+
+export const spotLikeSpot = carrying<'SPOT_LIKE_SPOT', SpotId>(T.SPOT_LIKE_SPOT);
+export const spotLikeSpotDone = carrying<'SPOT_LIKE_SPOT_DONE', SpotId>(T.SPOT_LIKE_SPOT_DONE);
+export const spotFavoriteSpot = carrying<'SPOT_FAVORITE_SPOT', SpotId>(T.SPOT_FAVORITE_SPOT);
+export const spotFavoriteSpotDone = carrying<'SPOT_FAVORITE_SPOT_DONE', SpotId>(
+  T.SPOT_FAVORITE_SPOT_DONE,
+);
+export const spotUnfavoriteSpot = carrying<'SPOT_UNFAVORITE_SPOT', SpotId>(T.SPOT_UNFAVORITE_SPOT);
+export const spotUnfavoriteSpotDone = carrying<'SPOT_UNFAVORITE_SPOT_DONE', SpotId>(
+  T.SPOT_UNFAVORITE_SPOT_DONE,
+);
+export const spotUnlikeSpot = carrying<'SPOT_UNLIKE_SPOT', SpotId>(T.SPOT_UNLIKE_SPOT);
+export const spotUnlikeSpotDone = carrying<'SPOT_UNLIKE_SPOT_DONE', SpotId>(
+  T.SPOT_UNLIKE_SPOT_DONE,
+);
+export const spotNoSpot = carrying<'SPOT_NO_SPOT', SpotId>(T.SPOT_NO_SPOT);
+export const spotNoSpotDone = carrying<'SPOT_NO_SPOT_DONE', SpotId>(T.SPOT_NO_SPOT_DONE);
+export const spotDeleteSpot = carrying<'SPOT_DELETE_SPOT', SpotId>(T.SPOT_DELETE_SPOT);
+export const spotDeleteSpotDone = carrying<'SPOT_DELETE_SPOT_DONE', SpotId>(
+  T.SPOT_DELETE_SPOT_DONE,
+);
+export const spotEditSpot = carrying<'SPOT_EDIT_SPOT', SpotEditPayload>(T.SPOT_EDIT_SPOT);
+export const spotEditSpotDone = carrying<'SPOT_EDIT_SPOT_DONE', SpotRecord>(T.SPOT_EDIT_SPOT_DONE);
+export const spotStopLoading = bare<'SPOT_STOP_LOADING'>(T.SPOT_STOP_LOADING);
+export const spotGetSpotRequest = carrying<'SPOT_GET_SPOT_REQUEST', string | SpotId>(
+  T.SPOT_GET_SPOT_REQUEST,
+);
+export const spotGetSpotDone = carrying<'SPOT_GET_SPOT_DONE', { response: SpotRecord }>(
+  T.SPOT_GET_SPOT_DONE,
+);
+export const spotClearState = bare<'SPOT_CLEAR_STATE'>(T.SPOT_CLEAR_STATE);
+
+const creators = {
+  spotLikeSpot,
+  spotLikeSpotDone,
+  spotFavoriteSpot,
+  spotFavoriteSpotDone,
+  spotUnfavoriteSpot,
+  spotUnfavoriteSpotDone,
+  spotUnlikeSpot,
+  spotUnlikeSpotDone,
+  spotNoSpot,
+  spotNoSpotDone,
+  spotDeleteSpot,
+  spotDeleteSpotDone,
+  spotEditSpot,
+  spotEditSpotDone,
+  spotStopLoading,
+  spotGetSpotRequest,
+  spotGetSpotDone,
+  spotClearState,
 };
 
-export type SpotState = Readonly<typeof initial>;
+export default creators;
 
-export const initialState: SpotState = Object.freeze(initial);
+export type SpotAction = ReturnType<(typeof creators)[keyof typeof creators]>;
+
+interface SpotFields {
+  /** The open spot, or the empty record while none is loaded. */
+  spotData: SpotRecord | Record<string, never>;
+  isFetching: boolean;
+}
+
+export type SpotState = Readonly<SpotFields>;
+
+export const initialState: SpotState = Object.freeze({ spotData: {}, isFetching: true });
+
+const update = (state: SpotState, fields: Partial<SpotFields>): SpotState =>
+  Object.freeze({ ...state, ...fields });
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** The open spot changed by `change`, when `id` is its id (strictly); else the state as is. */
+function changeOpen(
+  state: SpotState,
+  id: unknown,
+  change: (spot: SpotRecord) => SpotRecord | Record<string, never>,
+): SpotState {
+  const spot = state.spotData as SpotRecord;
+  if (spot.id === undefined || spot.id !== id) return state;
+  return update(state, { spotData: change(spot) });
+}
+
+function withMeta(
+  spot: SpotRecord,
+  marks: Record<string, unknown>,
+  stats: Record<string, number> = {},
+): SpotRecord {
+  const meta = isObject(spot.meta) ? spot.meta : ({} as SpotRecord['meta']);
+  const oldStats = isObject(meta.stats) ? meta.stats : ({} as SpotRecord['meta']['stats']);
+  return { ...spot, meta: { ...meta, ...marks, stats: { ...oldStats, ...stats } } };
+}
 
 export function reducer(state: SpotState = initialState, action: Action): SpotState {
-  void action;
-  return state;
+  const a = action as SpotAction;
+  switch (a.type) {
+    case T.SPOT_GET_SPOT_REQUEST:
+      return update(state, { isFetching: true });
+    case T.SPOT_GET_SPOT_DONE:
+      return update(state, {
+        isFetching: false,
+        spotData: isObject(a.payload?.response) ? a.payload.response : {},
+      });
+    case T.SPOT_STOP_LOADING:
+      return update(state, { isFetching: false });
+    case T.SPOT_LIKE_SPOT_DONE:
+      return changeOpen(state, a.payload, (spot) =>
+        withMeta(
+          spot,
+          { liked_by_auth_user: true },
+          { likes_count: count(spot.meta?.stats?.likes_count) + 1 },
+        ),
+      );
+    case T.SPOT_UNLIKE_SPOT_DONE:
+      return changeOpen(state, a.payload, (spot) =>
+        withMeta(
+          spot,
+          { liked_by_auth_user: false },
+          { likes_count: count(spot.meta?.stats?.likes_count) - 1 },
+        ),
+      );
+    case T.SPOT_FAVORITE_SPOT_DONE:
+      return changeOpen(state, a.payload, (spot) =>
+        withMeta(spot, { favorite_by_auth_user: true }),
+      );
+    case T.SPOT_UNFAVORITE_SPOT_DONE:
+      return changeOpen(state, a.payload, (spot) =>
+        withMeta(spot, { favorite_by_auth_user: false }),
+      );
+    case T.SPOT_NO_SPOT_DONE:
+      return changeOpen(state, a.payload, (spot) =>
+        withMeta(
+          spot,
+          { no_spot_by_auth_user: true },
+          { no_spots_count: count(spot.meta?.stats?.no_spots_count) + 1 },
+        ),
+      );
+    case T.SPOT_DELETE_SPOT_DONE:
+      return changeOpen(state, a.payload, () => ({}));
+    case T.SPOT_EDIT_SPOT_DONE: {
+      const edited = a.payload;
+      if (!isObject(edited)) return state;
+      return changeOpen(state, edited.id, (spot) => ({
+        ...spot,
+        description: edited.description,
+      }));
+    }
+    case T.SPOT_CLEAR_STATE:
+      return initialState;
+    default:
+      return state;
+  }
 }
+
+export const retrieveSpotData = (state: RootState) => state.spot.spotData;
+export const isFetching = (state: RootState) => state.spot.isFetching;

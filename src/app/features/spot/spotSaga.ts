@@ -1,5 +1,160 @@
-import type { Services } from '../../services/services';
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-export function* root(services: Services): Generator {
-  void services;
+import { NavigationService } from '../../common/NavigationService';
+import type { ApiResult } from '../../services/api';
+import type { Services } from '../../services/services';
+import type { Action } from '../../store/action';
+import { rateApp, shouldUpdate } from '../account/globalStateDuck';
+import { getUserToken } from '../account/settingsDuck';
+import { alertFailed, deletedSpotAlert } from '../feed/alerts';
+import { isRecordId, normalizeSpot } from '../feed/homeDuck';
+import { isObject, signInCheck, succeeded } from '../feed/spotActions';
+import * as spot from './spotDuck';
+
+const T = spot.spotTypes;
+
+type Request = (id: number, token: string) => Promise<ApiResult>;
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** A spot as a link or a notification names it: its UUID, or its numeric id. */
+export const isSpotKey = (value: unknown): value is string | number =>
+  isRecordId(value) || (typeof value === 'string' && (UUID.test(value) || /^\d+$/.test(value)));
+
+const isNotFound = (result: ApiResult) => !succeeded(result) && result?.status === 404;
+
+function* spotGone(): SagaIterator {
+  yield call(deletedSpotAlert);
+  yield call(NavigationService.navigate, 'Home');
 }
+
+/** Loads the open spot; a reply without a usable record counts as a failure. */
+export function* getSpot(
+  services: Services,
+  action: Action<string, string | number>,
+): SagaIterator {
+  const key = action.payload;
+  if (!isSpotKey(key)) {
+    yield put(spot.spotStopLoading());
+    return;
+  }
+  const token = ((yield select(getUserToken)) as string) ?? '';
+  const result = (yield call(services.api.fetchSingleSpot, token, key)) as ApiResult;
+  if (isNotFound(result)) {
+    yield call(deletedSpotAlert);
+    yield put(spot.spotStopLoading());
+    yield call(NavigationService.navigate, 'Home');
+    return;
+  }
+  const body = succeeded(result) && isObject(result.response) ? result.response : {};
+  const data = body.data;
+  const record =
+    isObject(data) && isObject(data.meta) && isObject(data.meta.stats) ? normalizeSpot(data) : null;
+  if (record === null) {
+    // Without this the screen would show its spinner until the user leaves.
+    yield put(spot.spotStopLoading());
+    yield call(alertFailed);
+    return;
+  }
+  yield put(spot.spotGetSpotDone({ response: record }));
+}
+
+/** A card action shown once the backend has taken it; only a 404 is told to the user. */
+function* confirmedAction(
+  request: Request,
+  id: unknown,
+  done: (id: number) => Action,
+): SagaIterator {
+  if (!isRecordId(id)) return;
+  const token = (yield call(signInCheck)) as string | null;
+  if (token === null) return;
+  const result = (yield call(request, id, token)) as ApiResult;
+  if (succeeded(result)) yield put(done(id));
+  else if (isNotFound(result)) yield call(spotGone);
+}
+
+type SpotIdAction = Action<string, number>;
+
+export function* likeSpot(services: Services, action: SpotIdAction): SagaIterator {
+  yield call(confirmedAction, services.api.likeSpot, action.payload, spot.spotLikeSpotDone);
+}
+
+export function* unlikeSpot(services: Services, action: SpotIdAction): SagaIterator {
+  yield call(confirmedAction, services.api.unlikeSpot, action.payload, spot.spotUnlikeSpotDone);
+}
+
+export function* noSpot(services: Services, action: SpotIdAction): SagaIterator {
+  yield call(confirmedAction, services.api.noSpot, action.payload, spot.spotNoSpotDone);
+}
+
+export function* deleteSpot(services: Services, action: SpotIdAction): SagaIterator {
+  yield call(confirmedAction, services.api.deleteSpot, action.payload, spot.spotDeleteSpotDone);
+}
+
+export function* editSpot(
+  services: Services,
+  action: Action<string, spot.SpotEditPayload>,
+): SagaIterator {
+  const edit = action.payload;
+  if (!isObject(edit) || !isRecordId(edit.spotID)) return;
+  const token = (yield call(signInCheck)) as string | null;
+  if (token === null) return;
+  const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
+  if (succeeded(result)) {
+    const data = isObject(result.response) ? result.response.data : undefined;
+    if (isObject(data) && isRecordId(data.id)) {
+      yield put(spot.spotEditSpotDone(data as Parameters<typeof spot.spotEditSpotDone>[0]));
+    }
+  } else if (isNotFound(result)) {
+    yield call(spotGone);
+  }
+}
+
+/**
+ * The favourite mark shows at once. A refusal other than 404 takes it back without a word;
+ * a 404 empties the record (the spot is gone) before the opposite mark, which then finds
+ * nothing to change.
+ */
+function* favouriteAction(request: Request, id: unknown, favourite: boolean): SagaIterator {
+  if (!isRecordId(id)) return;
+  const token = (yield call(signInCheck)) as string | null;
+  if (token === null) return;
+  const apply = favourite ? spot.spotFavoriteSpotDone : spot.spotUnfavoriteSpotDone;
+  const undo = favourite ? spot.spotUnfavoriteSpotDone : spot.spotFavoriteSpotDone;
+  yield put(apply(id));
+  const result = (yield call(request, id, token)) as ApiResult;
+  if (isNotFound(result)) {
+    yield call(deletedSpotAlert);
+    yield put(spot.spotDeleteSpotDone(id));
+    yield put(undo(id));
+    if (favourite) yield call(NavigationService.navigate, 'Home');
+  } else if (!succeeded(result)) {
+    yield put(undo(id));
+  }
+  if (favourite) yield put(rateApp());
+  yield put(shouldUpdate(true));
+}
+
+export function* favoriteSpot(services: Services, action: SpotIdAction): SagaIterator {
+  yield call(favouriteAction, services.api.favoriteSpot, action.payload, true);
+}
+
+export function* unfavoriteSpot(services: Services, action: SpotIdAction): SagaIterator {
+  yield call(favouriteAction, services.api.unfavoriteSpot, action.payload, false);
+}
+
+export function* root(services: Services): SagaIterator {
+  yield all([
+    takeLatest(T.SPOT_LIKE_SPOT, likeSpot, services),
+    takeLatest(T.SPOT_UNLIKE_SPOT, unlikeSpot, services),
+    takeLatest(T.SPOT_NO_SPOT, noSpot, services),
+    takeLatest(T.SPOT_DELETE_SPOT, deleteSpot, services),
+    takeLatest(T.SPOT_EDIT_SPOT, editSpot, services),
+    takeLatest(T.SPOT_GET_SPOT_REQUEST, getSpot, services),
+    takeLatest(T.SPOT_FAVORITE_SPOT, favoriteSpot, services),
+    takeLatest(T.SPOT_UNFAVORITE_SPOT, unfavoriteSpot, services),
+  ]);
+}
+
+export default root;

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon, LoadingModal } from '../../../common/components';
 import { constants, LIGHT, sizes } from '../../../common/constants';
+import { labels } from '../../../common/labels';
 import { ThemeContext, type Theme } from '../../../common/theme';
 import { firstLastNameValidator, handleValidator } from '../../../common/utils';
 import { buildConfig } from '../../../services/buildConfig';
@@ -219,15 +220,12 @@ export default class Settings extends React.Component<SettingsProps, State> {
         <Text style={[styles.sectionTitle, { color: colors.textColor }]}>Perfil</Text>
         <View style={styles.profileRow}>
           <View style={styles.names}>
-            <TouchableOpacity
-              style={styles.line}
-              onPress={this.showHandleAlert}
-              accessibilityLabel="Nome de utilizador"
-            >
+            <TouchableOpacity style={styles.line} onPress={this.showHandleAlert} accessible={false}>
               <Text style={text}>@</Text>
               <TextInput
                 ref={this.handleInput}
                 testID="settings-handle"
+                accessibilityLabel={labels.handleField}
                 style={[text, styles.field]}
                 value={this.state.userName}
                 onChangeText={this.onChangeHandleText}
@@ -244,11 +242,12 @@ export default class Settings extends React.Component<SettingsProps, State> {
             <TouchableOpacity
               style={styles.line}
               onPress={this.onPressExtendedname}
-              accessibilityLabel="Nome"
+              accessible={false}
             >
               <TextInput
                 ref={this.nameInput}
                 testID="settings-extendedname"
+                accessibilityLabel={labels.nameField}
                 style={[text, styles.field]}
                 value={this.state.userExtendedname}
                 onChangeText={this.onChangeNameText}

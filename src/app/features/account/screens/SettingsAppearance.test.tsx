@@ -33,6 +33,17 @@ afterEach(() => {
 });
 
 describe('the appearance', () => {
+  test('a screen reader meets one switch per row, with its label and checked state', async () => {
+    renderSettings({ first: 'SettingsAppearance', storage: fakeStorage() });
+    const switches = screen.getAllByRole('switch');
+    expect(switches.map((row) => row.props.accessibilityLabel)).toEqual(ROWS);
+    expect(switches.map((row) => row.props.accessibilityState.checked)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
   test('starts on the device theme, whose row cannot be pressed again', async () => {
     const storage = fakeStorage();
     renderSettings({ first: 'SettingsAppearance', storage });

@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SwitchLook } from '../../../common/components';
 import { AUTO, DARK, LIGHT, sizes, type ThemeChoice } from '../../../common/constants';
 import { ThemeContext, type Theme } from '../../../common/theme';
 
@@ -64,10 +57,11 @@ export default class SettingsAppearance extends React.Component<SettingsAppearan
                   accessibilityRole="switch"
                   accessibilityLabel={title}
                   accessibilityState={{ checked: chosen, disabled: chosen }}
+                  aria-checked={chosen}
                 >
                   <View style={styles.line} pointerEvents="none">
                     <Text style={[styles.title, text]}>{title}</Text>
-                    <Switch
+                    <SwitchLook
                       value={chosen}
                       trackColor={track}
                       thumbColor={Platform.OS === 'android' ? colors.modalBackground : undefined}

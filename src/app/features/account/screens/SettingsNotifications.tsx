@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SwitchLook } from '../../../common/components';
 import { sizes } from '../../../common/constants';
 import { ThemeContext, type Theme } from '../../../common/theme';
 import { buildConfig } from '../../../services/buildConfig';
@@ -84,10 +77,11 @@ export default class SettingsNotifications extends React.Component<SettingsNotif
                 accessibilityRole="switch"
                 accessibilityLabel={label}
                 accessibilityState={{ checked: kinds?.[member] === true }}
+                aria-checked={kinds?.[member] === true}
               >
                 <View style={styles.line} pointerEvents="none">
                   <Text style={[styles.label, { color: colors.textColor }]}>{label}</Text>
-                  <Switch
+                  <SwitchLook
                     value={kinds?.[member] === true}
                     trackColor={track}
                     thumbColor={Platform.OS === 'android' ? colors.modalBackground : undefined}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useScrollToTop } from '@react-navigation/native';
 import React from 'react';
 import {
@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { sizes } from '../../../common/constants';
+import { labels } from '../../../common/labels';
 import { type Theme, ThemeContext } from '../../../common/theme';
 import type { BasicCarDetails, SpotRecord } from '../homeDuck';
 import Banner_ from './Banner';
@@ -91,6 +92,7 @@ export class Footer extends React.Component<{ paging?: boolean; allSeen?: boolea
           hidesWhenStopped={false}
           style={{ opacity: paging ? 1 : 0 }}
           testID="footer-spinner"
+          accessibilityLabel={labels.loadingMore}
         />
         {allSeen ? (
           <View style={styles.allSeen}>

@@ -13,7 +13,7 @@ import ItemCard, {
   sameCardProps,
   type ItemProps,
 } from './Item';
-import { makeSpot } from './testSpots';
+import { cardHandlers, makeSpot } from './testSpots';
 
 jest.mock('../../../common/utils', () => ({
   ...jest.requireActual('../../../common/utils'),
@@ -437,5 +437,38 @@ describe('redraw comparator', () => {
     const before = { ...base, spotDetails: { 1: summary } };
     const after = { ...base, spotDetails: { 1: { ...summary }, 2: summary } };
     expect(sameCardProps(before, after)).toBe(true);
+  });
+});
+
+describe('screen readers', () => {
+  test('every icon control is a button with a Portuguese label that follows its state', async () => {
+    const h = { ...cardHandlers(), onFollowUser: jest.fn() };
+    const view = await renderCard(cardProps({ userId: '42', ...h }));
+    const names = ['Gostar', 'Comentários', 'Não é spot', 'Guardar nos favoritos', 'Mais opções'];
+    for (const name of [...names, 'Seguir @user1']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Gostar' }));
+    expect(h.onLike).toHaveBeenCalledWith(false, 1);
+
+    const marked = makeSpot(1, {
+      meta: { liked_by_auth_user: true, favorite_by_auth_user: true, no_spot_by_auth_user: true },
+    });
+    view.rerender(card({ ...cardProps({ userId: '42', ...h }), ...marked }));
+    for (const name of ['Retirar gosto', 'Retirar dos favoritos']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    const voted = screen.getByRole('button', { name: 'Votaste que não é spot' });
+    expect(voted.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test('photos and the avatar say whose they are', async () => {
+    const spot = makeSpot(7, {
+      owner: { username: 'amostra' },
+      images: [1, 2, 3].map((n) => ({ href: `https://img.test/p${n}.jpg`, width: 4, height: 3 })),
+    });
+    await renderCard(cardProps({ userId: '42' }, spot));
+    expect(screen.getByLabelText('Avatar de @amostra')).toBeTruthy();
+    expect(screen.getByLabelText('Foto 1 de 3 do spot de @amostra')).toBeTruthy();
   });
 });

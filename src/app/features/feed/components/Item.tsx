@@ -6,7 +6,6 @@ import { Image } from 'expo-image';
 import React from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Animated,
   FlatList,
   type ListRenderItemInfo,
@@ -24,6 +23,8 @@ import { GestureDetector } from 'react-native-gesture-handler';
 
 import { Button, ClickableIcon, Icon, REGULAR } from '../../../common/components';
 import { colors, sizes } from '../../../common/constants';
+import { labels } from '../../../common/labels';
+import { showAlert } from '../../../common/showAlert';
 import { type Theme, ThemeContext } from '../../../common/theme';
 import { saveRemoteBlobPhotoAlbum, setStatusBarColor } from '../../../common/utils';
 import type { BasicCarDetails, SpotRecord } from '../homeDuck';
@@ -183,23 +184,32 @@ function Photo({
   width,
   height,
   background,
+  label,
 }: {
   uri: string;
   width: number;
   height: number;
   background: string;
+  label: string;
 }) {
   const [loading, setLoading] = React.useState(true);
   return (
     <View style={[styles.photoInner, { width, height, backgroundColor: background }]}>
       <Image
         source={{ uri }}
+        accessibilityLabel={label}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory-disk"
         onLoadEnd={() => setLoading(false)}
       />
-      {loading ? <ActivityIndicator style={styles.progress} size="large" /> : null}
+      {loading ? (
+        <ActivityIndicator
+          style={styles.progress}
+          size="large"
+          accessibilityLabel={labels.loadingPhoto}
+        />
+      ) : null}
     </View>
   );
 }
@@ -296,15 +306,10 @@ export class Item extends React.Component<CardProps, ItemState> {
     const entry = index === undefined ? undefined : this.shownSheet[index];
     const { owner, meta, images } = this.props;
     const confirm = (title: string, message: string, ok: string, onOk: () => void) => {
-      Alert.alert(
-        title,
-        message,
-        [
-          { text: 'Cancelar', style: 'cancel' },
-          { text: ok, onPress: onOk },
-        ],
-        { cancelable: false },
-      );
+      showAlert(title, message, [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: ok, onPress: onOk },
+      ]);
       this.onPressActionSheetAndroidStatusBar();
     };
     switch (entry) {
@@ -346,15 +351,10 @@ export class Item extends React.Component<CardProps, ItemState> {
 
   onNoSpot = () => {
     if (this.isOwn || this.props.meta.no_spot_by_auth_user) return;
-    Alert.alert(
-      'Não Spot?',
-      'Tens a certeza que não é Spot? Esta ação não pode ser anulada.',
-      [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: 'Não Spot', onPress: () => this.props.onNoSpot?.(this.props.id) },
-      ],
-      { cancelable: false },
-    );
+    showAlert('Não Spot?', 'Tens a certeza que não é Spot? Esta ação não pode ser anulada.', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Não Spot', onPress: () => this.props.onNoSpot?.(this.props.id) },
+    ]);
   };
 
   showDialog = () => this.setState({ description: this.props.description, dialogVisible: true });
@@ -431,7 +431,7 @@ export class Item extends React.Component<CardProps, ItemState> {
               this.photoRefs.set(index, view);
             }}
             collapsable={false}
-            onLayout={noop}
+            onLayout={measurable}
             testID={`spot-photo-${index}`}
             style={[styles.photoBox, elevationShadowStyle(5), { opacity: this.pinch.opacity }]}
           >
@@ -440,6 +440,7 @@ export class Item extends React.Component<CardProps, ItemState> {
               width={this.photoWidth}
               height={this.photoHeight}
               background={palette.detailsButton}
+              label={labels.photoOf(index, this.props.images.length, this.props.owner.username)}
             />
           </Animated.View>
         </GestureDetector>
@@ -518,7 +519,7 @@ export class Item extends React.Component<CardProps, ItemState> {
       <View
         ref={this.cardRef}
         collapsable={false}
-        onLayout={noop}
+        onLayout={measurable}
         testID={`spot-card-${this.props.id}`}
       >
         <Header
@@ -535,7 +536,12 @@ export class Item extends React.Component<CardProps, ItemState> {
           onFollow={this.onFollow}
           onMenu={this.showActionSheet}
         />
-        <View ref={this.carouselRef} collapsable={false} onLayout={noop} style={styles.carousel}>
+        <View
+          ref={this.carouselRef}
+          collapsable={false}
+          onLayout={measurable}
+          style={styles.carousel}
+        >
           <FlatList
             horizontal
             data={images}
@@ -543,6 +549,8 @@ export class Item extends React.Component<CardProps, ItemState> {
             keyExtractor={slideKey}
             renderItem={this.renderSlide}
             style={{ width: sizes.screenWidth }}
+            // Keyboard users can scroll through the photos too.
+            focusable={this.scrollEnabled}
             contentContainerStyle={this.scrollEnabled ? styles.carouselPadding : undefined}
             showsHorizontalScrollIndicator={false}
             snapToInterval={this.slideWidth}
@@ -600,6 +608,9 @@ export class Item extends React.Component<CardProps, ItemState> {
 }
 
 const noop = () => undefined;
+// A layout listener keeps a view measurable on the phones (the pinch measures these); in the
+// browser every view is measurable, and each listener costs a forced layout per resize.
+const measurable = Platform.OS === 'web' ? undefined : noop;
 const slideKey = (_: SpotImage, index: number) => `${index}`;
 
 type Palette = Theme['colors'];
@@ -631,10 +642,12 @@ export function Header(props: {
         style={styles.headerLeft}
         onPress={props.onProfile}
         disabled={!props.touchable}
+        accessibilityRole={props.touchable ? 'button' : undefined}
         testID="spot-owner"
       >
         <Image
           source={owner.avatar ? { uri: owner.avatar } : noAvatar}
+          accessibilityLabel={labels.avatarOf(owner.username)}
           style={[styles.avatar, { borderColor: palette.textColor }]}
           cachePolicy="memory-disk"
         />
@@ -655,6 +668,7 @@ export function Header(props: {
                 type={REGULAR}
                 onPress={props.onFollow}
                 loading={props.followBusy}
+                accessibilityLabel={labels.follow(owner.username)}
                 overrideStyle={{
                   height: 27,
                   borderWidth: 0,
@@ -673,6 +687,7 @@ export function Header(props: {
           touchWidth={30}
           alignItems="center"
           inactiveColor={palette.textColor}
+          accessibilityLabel={labels.menu}
           onPress={props.onMenu}
         />
       </View>
@@ -737,6 +752,7 @@ export function IconBar(props: {
           name="fire-alt"
           size={100}
           testID="like-button"
+          accessibilityLabel={meta.liked_by_auth_user ? labels.unlike : labels.like}
           active={meta.liked_by_auth_user}
           inactiveColor={palette.textColor}
           touchHeight={40}
@@ -748,6 +764,7 @@ export function IconBar(props: {
           fontAwesome
           name="comment"
           size={23}
+          accessibilityLabel={labels.comments}
           inactiveColor={palette.textColor}
           touchHeight={40}
           touchWidth={28}
@@ -764,6 +781,7 @@ export function IconBar(props: {
             size={23}
             active={meta.no_spot_by_auth_user}
             disabled={meta.no_spot_by_auth_user}
+            accessibilityLabel={meta.no_spot_by_auth_user ? labels.noSpotVoted : labels.noSpot}
             activeColor={palette.textColor}
             inactiveColor={palette.textColor}
             onPress={props.onNoSpot}
@@ -774,6 +792,7 @@ export function IconBar(props: {
           fontAwesome
           name="bookmark"
           size={23}
+          accessibilityLabel={meta.favorite_by_auth_user ? labels.unfavorite : labels.favorite}
           active={meta.favorite_by_auth_user}
           activeColor={palette.textColor}
           inactiveColor={palette.textColor}

@@ -176,6 +176,17 @@ describe('the feed tabs', () => {
     expect(selected()).toEqual([false, false, true]);
   });
 
+  test('a screen reader hears the header in Portuguese', () => {
+    const { props: p } = renderHome({ newData: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Pesquisar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notificações' }));
+    expect(p.onSearchSpot).toHaveBeenCalledTimes(1);
+    expect(p.onNotificationClick).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Novos spots disponíveis' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zeltra' })).toBeTruthy();
+    expect(screen.getByLabelText('Feeds').props.accessibilityRole).toBe('tablist');
+  });
+
   test('the wordmark and a selected tab do nothing while no list is shown', () => {
     const { props: p } = renderHome({ data: [] });
     fireEvent.press(screen.getByLabelText('Zeltra'));

@@ -15,6 +15,7 @@ import Tooltip from 'react-native-walkthrough-tooltip';
 
 import { ClickableIcon, Search } from '../../../common/components';
 import { constants, DARK, type Palette, sizes } from '../../../common/constants';
+import { labels } from '../../../common/labels';
 import { type Theme, ThemeConsumer } from '../../../common/theme';
 import FeedFunc, { type Feed } from '../components/Feed';
 import type { ItemHandlers } from '../components/Item';
@@ -216,7 +217,9 @@ export default class Home extends React.Component<HomeProps> {
           <TouchableOpacity
             onPress={this.onScrollToTop}
             accessibilityRole="button"
-            accessibilityLabel="Zeltra"
+            accessibilityLabel={labels.wordmark}
+            testID="home-wordmark"
+            style={styles.wordmarkButton}
           >
             <Image source={look.wordmark} style={WORDMARK} />
           </TouchableOpacity>
@@ -239,6 +242,7 @@ export default class Home extends React.Component<HomeProps> {
                 touchHeight={20}
                 touchWidth={50}
                 alignItems="flex-end"
+                accessibilityLabel={labels.search}
                 onPress={onSearchSpot}
               />
             </Tooltip>
@@ -254,14 +258,14 @@ export default class Home extends React.Component<HomeProps> {
                 touchHeight={look.bellHeight}
                 touchWidth={30}
                 alignItems="flex-end"
-                accessibilityLabel="Notificações"
+                accessibilityLabel={labels.notifications}
                 onPress={onNotificationClick}
               />
               {notifcationsUnseen ? <View testID="bell-unseen-dot" style={styles.dot} /> : null}
             </View>
           </View>
         </View>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist" accessibilityLabel={labels.feedTabs}>
           {TABS.map(({ kind, label, align }) => {
             const selected = this.isSelected(kind);
             return (
@@ -271,6 +275,7 @@ export default class Home extends React.Component<HomeProps> {
                 onPress={() => this.onTab(kind)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <View
                   style={
@@ -301,6 +306,7 @@ export default class Home extends React.Component<HomeProps> {
   newDataComponent = (colors: Palette) => (
     <TouchableOpacity
       onPress={this.getNewSpots}
+      accessibilityRole="button"
       style={[styles.pill, { backgroundColor: colors.plateSearch }]}
     >
       <Text style={[styles.pillLabel, { color: colors.textColor }]}>Novos spots disponíveis</Text>
@@ -441,6 +447,8 @@ const styles = StyleSheet.create({
     paddingLeft: sizes.padding,
     backgroundColor: 'transparent',
   },
+  // As wide as the wordmark, and 24 high for a finger without moving it.
+  wordmarkButton: { alignSelf: 'flex-start', paddingVertical: 4, marginVertical: -4 },
   icons: {
     position: 'absolute',
     right: sizes.padding,

@@ -1,0 +1,97 @@
+// A store running the spot-creation tasks against fake services, for tests.
+import { Alert } from 'react-native';
+import { takeEvery } from 'redux-saga/effects';
+
+import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import { NavigationService } from '../../common/NavigationService';
+import type { Api, ApiResult } from '../../services/api';
+import type { LocationApi } from '../../services/locationApi';
+import type { Action } from '../../store/action';
+import { setTokenSuccess } from '../account/settingsDuck';
+import type { LicenseDetection } from './licensesDuck';
+import { root as licensesRoot } from './licensesSaga';
+
+export const detection = (text: string, extra: Partial<LicenseDetection['license']> = {}) => ({
+  license: { text, region: 'pt', marca: '', modelo: '', modelo_comercial: null, ...extra },
+  coordinates: [
+    { x: 10, y: 20 },
+    { x: 30, y: 20 },
+    { x: 30, y: 40 },
+  ],
+});
+
+export const recognised = (id: number, ...plates: string[]): ApiResult => ({
+  error: false,
+  status: 200,
+  response: { data: { id, result: plates.map((plate) => detection(plate)) } },
+});
+
+export const photo = (n: number, extra: Record<string, unknown> = {}) => ({
+  path: `file:///cache/photo-${n}.jpg`,
+  mime: 'image/jpeg',
+  size: 1000,
+  width: 4000,
+  height: 3000,
+  ...extra,
+});
+
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+export interface CaptureSetup {
+  api?: Partial<Api>;
+  locationApi?: Partial<LocationApi>;
+  stored?: Record<string, string>;
+  token?: string;
+  country?: string;
+}
+
+/**
+ * The real store with only the spot-creation root. `events` records, in order, every action
+ * after set-up, each alert title (answered "OK" at once) and each navigation by route name.
+ */
+export function setupCapture(options: CaptureSetup = {}) {
+  const events: string[] = [];
+  const storage = fakeStorage(options.stored);
+  const services = fakeServices({ api: options.api, storage, locationApi: options.locationApi });
+  let recording = false;
+  function* recorder(): Generator {
+    yield takeEvery('*', (action: Action) => {
+      if (recording) events.push(action.type);
+    });
+  }
+  const store = makeTestStore(services, [licensesRoot, recorder]);
+  if (options.token) {
+    store.dispatch(
+      setTokenSuccess({
+        userId: 1,
+        name: 'Ana',
+        userName: 'ana',
+        userEmail: 'ana@zeltra.test',
+        userAvatar: null,
+        userRoles: [],
+        followers_count: 0,
+        following_count: 0,
+        userToken: options.token,
+        userCountry: options.country ?? 'portugal',
+      }),
+    );
+  }
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+    events.push(`alert:${title}`);
+    buttons?.find((b) => b.text === 'OK')?.onPress?.();
+  });
+  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
+    events.push(`navigate:${name}`);
+  });
+  recording = true;
+  return {
+    store,
+    events,
+    alert,
+    navigate,
+    storage,
+    licenses: () => store.getState().licenses,
+  };
+}

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import ImagePicker from 'react-native-image-crop-picker';
+
+import { NavigationService, navigationRef } from '../../../common/NavigationService';
+import { cameraState } from '../../../navigation/linking';
+import { focusedPath, renderTree, rootRouteNames } from '../../../navigation/testTree';
+
+jest.mock(
+  '@expo/vector-icons/FontAwesome5',
+  () => jest.requireActual('../../../navigation/testIcons').glyph,
+);
+jest.mock(
+  '@expo/vector-icons/Ionicons',
+  () => jest.requireActual('../../../navigation/testIcons').glyph,
+);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => jest.requireActual('../../../navigation/testIcons').glyph,
+);
+
+beforeEach(() => NavigationService.reset());
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+test('the "Camera" tab opens the camera over the tabs; "Cancelar" goes back to "Casa"', async () => {
+  renderTree();
+  await settle();
+  fireEvent.press(screen.getByTestId('tab-Camera'));
+  await settle();
+  expect(focusedPath()).toEqual(['CameraView', 'Camera']);
+  fireEvent.press(screen.getByText('Cancelar'));
+  await settle();
+  expect(rootRouteNames()).toEqual(['App']);
+  expect(focusedPath()).toEqual(['App', 'Casa', 'Home']);
+});
+
+test('started on the camera, "Cancelar" puts the tabs in its place', async () => {
+  renderTree(cameraState());
+  await settle();
+  // The camera offered its navigation first.
+  expect(NavigationService.getNavigator()).toBeDefined();
+  fireEvent.press(screen.getByText('Cancelar'));
+  await settle();
+  expect(rootRouteNames()).toEqual(['App']);
+  expect(focusedPath()).toEqual(['App', 'Casa', 'Home']);
+});
+
+test('photos picked through "Biblioteca" open "SpotCreator" with them', async () => {
+  const photo = (n: number) => ({
+    path: `file:///tmp/p${n}.jpg`,
+    mime: 'image/jpeg',
+    size: 1000,
+    width: 400,
+    height: 300,
+  });
+  (ImagePicker.openPicker as jest.Mock).mockResolvedValueOnce([1, 2, 3, 4, 5].map(photo));
+  renderTree(cameraState());
+  await settle();
+  fireEvent.press(screen.getByText('Biblioteca'));
+  await settle();
+  expect(focusedPath()).toEqual(['CameraView', 'SpotCreator']);
+  const route = navigationRef.getCurrentRoute() as { params?: unknown } | undefined;
+  expect((route?.params as { images: { path: string }[] }).images.map((p) => p.path)).toEqual(
+    [1, 2, 3, 4].map((n) => `file:///tmp/p${n}.jpg`),
+  );
+});

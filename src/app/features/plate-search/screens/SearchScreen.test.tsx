@@ -1,0 +1,106 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { takeEvery } from 'redux-saga/effects';
+
+import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
+import { THEMES, ThemeProvider } from '../../../common/theme';
+import { setKeyboardCoversScreen } from '../../../services/softInput';
+import type { Action } from '../../../store/action';
+import Search from './Search';
+import ConnectedSearchScreen from './SearchScreen';
+
+jest.mock('../../../services/ads', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { AdBanner: () => <MockText>ad</MockText> };
+});
+
+function setup() {
+  const types: string[] = [];
+  function* recorder(): Generator {
+    yield takeEvery('*', (action: Action) => {
+      types.push(action.type);
+    });
+  }
+  const store = makeTestStore(fakeServices(), [recorder]);
+  const listeners: Record<string, () => void> = {};
+  const navigation = {
+    addListener: jest.fn((event: string, listener: () => void) => {
+      listeners[event] = listener;
+      return () => delete listeners[event];
+    }),
+    dispatch: jest.fn(),
+  };
+  const Stack = createStackNavigator();
+  const view = render(
+    <Provider store={store}>
+      <ThemeProvider value={THEMES.light}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Search">
+              {() => <ConnectedSearchScreen navigation={navigation as never} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  const searchProps = () => screen.UNSAFE_getByType(Search).props;
+  return { store, types, listeners, navigation, view, searchProps };
+}
+
+beforeEach(() => jest.mocked(setKeyboardCoversScreen).mockClear());
+
+test('each focus reloads the history and lets the keyboard cover the screen; blur undoes it', () => {
+  const { types, listeners, view } = setup();
+  act(() => listeners.focus());
+  expect(types).toContain('SEARCH_HISTORY_REQUEST');
+  expect(setKeyboardCoversScreen).toHaveBeenLastCalledWith(true);
+  act(() => listeners.blur());
+  expect(setKeyboardCoversScreen).toHaveBeenLastCalledWith(false);
+  view.unmount();
+  expect(Object.keys(listeners)).toEqual([]);
+});
+
+test('a look-up clears the screen first, then asks for the plate as typed', () => {
+  const { types, searchProps } = setup();
+  types.length = 0;
+  act(() => searchProps().searchLicense('aa-00-00'));
+  expect(types).toEqual(['SEARCH_CLEAR_STATE', 'SEARCH_LICENSE_REQUEST']);
+});
+
+test('a profile opens on the root stack', () => {
+  const { navigation, searchProps } = setup();
+  act(() => searchProps().onProfile(7, 'rita', 'Rita', null));
+  expect(navigation.dispatch).toHaveBeenCalledWith({
+    type: 'PUSH',
+    payload: {
+      name: 'DetailsStack',
+      params: {
+        screen: 'Profile',
+        params: { id: 7, username: 'rita', name: 'Rita', avatar: null },
+      },
+    },
+  });
+});
+
+test('card callbacks reach the slice and the home feed', () => {
+  const { types, searchProps } = setup();
+  types.length = 0;
+  act(() => {
+    searchProps().onLike(true, 1);
+    searchProps().onLike(false, 2);
+    searchProps().onFavorite(true, 3);
+    searchProps().onDetails(4);
+    searchProps().onReportSpot(5);
+  });
+  expect(types).toEqual([
+    'SEARCH_UNLIKE_SPOT',
+    'SEARCH_LIKE_SPOT',
+    'SEARCH_UNFAVORITE_SPOT',
+    'GET_DETAILS_REQUEST',
+    'REPORT_SPOT_REQUEST',
+  ]);
+});

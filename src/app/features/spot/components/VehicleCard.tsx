@@ -1,0 +1,82 @@
+import { BlurView } from 'expo-blur';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { constants, sizes } from '../../../common/constants';
+import { useTheme } from '../../../common/theme';
+import { hasCarDetails } from '../../plate-search/carData';
+import { DetailsBody } from '../../plate-search/components/DetailsBody';
+import { DetailsHeader } from '../../plate-search/components/DetailsHeader';
+
+export const SIGN_IN_TEXT = constants.isSignApple
+  ? 'Para poderes ver os detalhes técnicos de cada Spot, primeiro tens que entrar com a tua conta Facebook, Google ou Apple.'
+  : 'Para poderes ver os detalhes técnicos de cada Spot, primeiro tens que entrar com a tua conta Facebook ou Google.';
+
+/**
+ * The vehicle-details card of a spot, or nothing without details. The sample record of a
+ * signed-out user is drawn under a blur with a sign-in prompt; a tap anywhere on it calls
+ * `onPressNotLoggedIn`. (On Android expo-blur draws only its translucent tint here: a real
+ * blur there needs a blur method and a target view, which the list cannot give.)
+ */
+export function VehicleCard({
+  carData,
+  onPressNotLoggedIn,
+}: {
+  carData: unknown;
+  onPressNotLoggedIn?: () => void;
+}) {
+  const theme = useTheme();
+  const { colors } = theme;
+  if (!hasCarDetails(carData)) return null;
+  const card = (
+    <>
+      <DetailsHeader generalDetails={carData.generalDetails} />
+      <DetailsBody
+        generalDetails={carData.generalDetails}
+        technicalDetails={carData.technicalDetails}
+      />
+    </>
+  );
+  if (carData.dummyData !== true) return <View style={styles.card}>{card}</View>;
+  return (
+    <View style={styles.card}>
+      {card}
+      <TouchableOpacity
+        style={StyleSheet.absoluteFill}
+        onPress={onPressNotLoggedIn}
+        accessibilityRole="button"
+        accessibilityLabel="Iniciar sessão para ver os detalhes"
+      >
+        <BlurView
+          style={[StyleSheet.absoluteFill, styles.centre]}
+          tint={theme.name === 'light' ? 'extraLight' : 'dark'}
+          intensity={3}
+          testID="vehicle-blur"
+        >
+          <Text style={[styles.prompt, { color: colors.textColor }]}>{SIGN_IN_TEXT}</Text>
+          <View style={[styles.signIn, { borderColor: colors.blueTextButton }]}>
+            <Text style={[styles.signInText, { color: colors.blueTextButton }]}>
+              Iniciar sessão
+            </Text>
+          </View>
+        </BlurView>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 8, marginBottom: 6 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  prompt: { fontSize: 17, paddingHorizontal: sizes.padding, textAlign: 'center' },
+  signIn: {
+    marginTop: 30,
+    width: 150,
+    height: 45,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signInText: { fontSize: 18, fontWeight: '600' },
+});
