@@ -148,13 +148,14 @@ export interface ListWatchers {
   unfavorite?: (services: Services, id: unknown) => SagaIterator;
 }
 
+// Actions taken in the own lists never mark the favourites stale.
 const spotPlan = (
   request: SpotActionPlan['request'],
   apply: Id,
   undo: Id,
   remove: Id,
   rate: boolean,
-): SpotActionPlan => ({ request, apply, undo, remove, rate });
+): SpotActionPlan => ({ request, apply, undo, remove, rate, markStale: false });
 
 /** The watchers every own list runs: loads by type, card actions per spot. */
 export function listWatchers(services: Services, plan: ListPlan, watch: ListWatchers) {

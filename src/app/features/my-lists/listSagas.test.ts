@@ -67,6 +67,7 @@ describe.each(lists)('$name', (list) => {
     );
     expect(likeSpot).toHaveBeenCalledTimes(token ? 1 : 0);
     expect(kit.events.includes('RATE_APP')).toBe(Boolean(token));
+    expect(kit.store.getState().globalState.shouldUpdate).toBe(false);
   });
 
   test('a refused not-a-spot vote is taken back', async () => {

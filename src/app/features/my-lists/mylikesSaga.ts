@@ -80,6 +80,7 @@ export function* unfavoriteSpot(services: Services, id: unknown): SagaIterator {
       return likes.mylikesDeleteSpotDone(spotId);
     },
     rate: false,
+    markStale: false,
   });
 }
 
