@@ -36,7 +36,7 @@ export async function run({ openApp, backend }) {
   const [newest] = await waitForCards(page, 2);
   await favourite(page, backend, newest);
 
-  await page.getByRole('tab', { name: 'MySpots', exact: true }).click();
+  await page.getByRole('tab', { name: 'Perfil', exact: true }).first().click();
   const own = page.getByTestId('my-spots-list');
   const expected = mine.data.map((s) => s.id);
   await eventually(
@@ -62,7 +62,7 @@ export async function run({ openApp, backend }) {
   await page.getByRole('tab', { name: 'Casa', exact: true }).click();
   const [, second] = await waitForCards(page, 2);
   await favourite(page, backend, second);
-  await page.getByRole('tab', { name: 'MySpots', exact: true }).click();
+  await page.getByRole('tab', { name: 'Perfil', exact: true }).first().click();
   let spinner = false;
   await eventually(
     async () => {

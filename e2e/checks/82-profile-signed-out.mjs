@@ -9,7 +9,7 @@ export const name = 'profile tab signed out: "Iniciar sessão" on both tabs, no 
 export async function run({ openApp, backend }) {
   const page = await openApp({ storage: RETURNING });
   await startApp(page);
-  await page.getByRole('tab', { name: 'MySpots', exact: true }).click();
+  await page.getByRole('tab', { name: 'Perfil', exact: true }).first().click();
   const signIn = (list) => page.getByTestId(list).getByText('Iniciar sessão', { exact: true });
   await eventually(
     () => signIn('my-spots-list').count(),
