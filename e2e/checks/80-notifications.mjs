@@ -9,8 +9,10 @@ export const name = 'notifications: the dot, unread rows, a comment link and the
 // Between the sample user's notifications, so some are new and some were seen.
 const LAST_VISIT = '2026-12-19T12:00:00.000Z';
 
-export async function run({ openApp }) {
-  const page = await openApp({ storage: { ...SIGNED_IN, time: LAST_VISIT } });
+export async function run({ openApp, backend }) {
+  const page = await openApp({
+    storage: { ...SIGNED_IN, time: LAST_VISIT, newFeatureMentionUserTooltip: 'false' },
+  });
   await startApp(page);
   const dot = page.getByTestId('bell-unseen-dot');
   await dot.waitFor({ state: 'visible', timeout: 15000 });
@@ -31,6 +33,14 @@ export async function run({ openApp }) {
   );
 
   // A comment notification opens its spot.
+  const listed = await (
+    await fetch(`${backend.url}/notifications?page=1`, {
+      headers: { Authorization: 'Bearer sample-token-1' },
+    })
+  ).json();
+  const spotOfComment = listed.data
+    .find((n) => n.activity.type === 'COMMENT_SPOT')
+    .url.split('/')[3];
   const comment = page
     .getByTestId(/^notification-/)
     .filter({ hasText: ' comentou: "' })
@@ -42,15 +52,28 @@ export async function run({ openApp }) {
     (n) => n > 0,
     'the spot screen',
   );
+  await eventually(
+    async () => (await backend.requests()).some((r) => r.path === `spots/${spotOfComment}`),
+    (asked) => asked,
+    "the comment's spot is loaded",
+  );
 
   // Back to the list, then out of it: the visit is stored and the dot goes.
-  await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
+  await page
+    .getByRole('button', { name: 'Voltar', exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
   await eventually(
     () => unread.count(),
     (n) => n > 0,
     'the list again',
   );
-  await page.getByRole('button', { name: 'App, back', exact: true }).last().click();
+  await page
+    .getByRole('button', { name: 'Voltar', exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
   await eventually(
     () => dot.count(),
     (count) => count === 0,
