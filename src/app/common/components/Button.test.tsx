@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { THEMES, ThemeProvider } from '../theme';
 import { Button, REGULAR, WIREFRAMEREGULAR } from './Button';
 
 function renderButton(props: Partial<React.ComponentProps<typeof Button>> = {}) {
@@ -58,5 +59,23 @@ describe('Button', () => {
       borderRadius: 8,
       maxHeight: 52,
     });
+  });
+
+  test('a wireframe button keeps its black border in the dark theme unless told otherwise', () => {
+    const wireframe = (borderColor?: string) => (
+      <ThemeProvider value={THEMES.dark}>
+        <Button
+          type={WIREFRAMEREGULAR}
+          onPress={jest.fn()}
+          overrideStyle={borderColor ? { borderColor } : undefined}
+        >
+          <Text>Seguir</Text>
+        </Button>
+      </ThemeProvider>
+    );
+    render(wireframe());
+    expect(screen.getByRole('button')).toHaveStyle({ borderColor: 'black', borderWidth: 1 });
+    screen.rerender(wireframe(THEMES.dark.colors.textColor));
+    expect(screen.getByRole('button')).toHaveStyle({ borderColor: '#f1f0f5' });
   });
 });

@@ -1,7 +1,9 @@
 import React from 'react';
+import { Image } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { Icon } from './Icon';
+import { icons } from './icons';
 
 // Icon fonts count as loaded, so the glyph's family shows at once.
 jest.mock('expo-font', () => ({
@@ -57,5 +59,21 @@ describe('Icon glyph weights', () => {
     );
     expect(family()).toBe(expected);
     expect(JSON.stringify(screen.toJSON())).toContain(active ? '"color":"red"' : '"color":"gray"');
+  });
+});
+
+describe('Icon pictures', () => {
+  // The packaged picture is drawn as given by the table, so compare by the required file.
+  const source = () => screen.UNSAFE_getByType(Image).props.source;
+
+  test.each([
+    ['google', false, icons.google.outline, 'google-light.png'],
+    ['google', true, icons.google.normal, 'google-dark.png'],
+    ['apple', true, icons.apple.normal, 'WhiteLogoSquare.png'],
+    ['apple', false, icons.apple.outline, 'BlackLogoSquare.png'],
+  ] as const)('%s active %p draws %s (%s)', (name, active, picture, file) => {
+    render(<Icon name={name} active={active} size={24} />);
+    expect(source()).toBe(picture);
+    expect(JSON.stringify(picture)).toContain(file);
   });
 });

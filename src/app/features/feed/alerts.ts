@@ -1,6 +1,5 @@
-import { Alert, Platform } from 'react-native';
-
 import { constants } from '../../common/constants';
+import { showAlert } from '../../common/showAlert';
 
 /**
  * A one-button system alert that a tap outside cannot dismiss. The promise settles when "OK"
@@ -8,15 +7,7 @@ import { constants } from '../../common/constants';
  */
 export function okAlert(title: string, message: string): Promise<void> {
   return new Promise<void>((resolve) => {
-    if (Platform.OS === 'web') {
-      // The browser build has no native alert; its blocking dialog is the nearest thing.
-      if (typeof globalThis.alert === 'function') globalThis.alert(`${title}\n\n${message}`);
-      resolve();
-      return;
-    }
-    Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], {
-      cancelable: false,
-    });
+    showAlert(title, message, [{ text: 'OK', onPress: () => resolve() }]);
   });
 }
 

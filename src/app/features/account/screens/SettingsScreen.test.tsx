@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Alert, Image, Linking } from 'react-native';
+
+import { icons } from '../../../common/components';
+import { themes } from '../../../common/constants';
 
 import { pickAvatar } from '../../../services/imagePicker';
 import { push } from '../../../services/push';
 import { signIn } from '../../../services/signIn';
 import { fakeStorage } from '../../../../test/fakeServices';
+import { setTheme } from '../globalStateDuck';
 import { logOutDone, setTokenSuccess } from '../settingsDuck';
 import {
   failed,
@@ -121,6 +125,23 @@ describe('signed out', () => {
     expect(screen.queryByLabelText('Iniciar sessão com Apple')).toBeNull();
     expect(screen.getByLabelText('Iniciar sessão com Google')).toBeTruthy();
   });
+
+  test.each([
+    ['light', icons.apple.normal, 'black'],
+    ['dark', icons.apple.outline, '#FFFFFF'],
+  ] as const)(
+    'in the %s theme the Apple logo sits on a square of the inverse colour',
+    (name, logo, square) => {
+      const { store } = renderSettings();
+      act(() => {
+        store.dispatch(setTheme(name));
+      });
+      const button = screen.getByLabelText('Iniciar sessão com Apple');
+      expect(button).toHaveStyle({ backgroundColor: square, borderColor: square });
+      expect(themes[name].colors.black).toBe(square);
+      expect(button.findByType(Image).props.source).toBe(logo);
+    },
+  );
 
   test('"Sair" does nothing', async () => {
     const storage = fakeStorage();

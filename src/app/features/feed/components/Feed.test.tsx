@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Animated, FlatList, StyleSheet, Text } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, Text } from 'react-native';
 
 import type { BasicCarDetails, SpotRecord } from '../homeDuck';
 import FeedFunc, { type FeedProps } from './Feed';
@@ -239,6 +239,26 @@ describe('lists without a follow handler', () => {
   test('show no follow button', async () => {
     await renderFeed({ data: [makeSpot(1), makeSpot(2)], profile: true });
     expect(screen.queryByText('Seguir')).toBeNull();
+  });
+});
+
+describe('room for the home header', () => {
+  test.each([
+    [
+      'ios',
+      { contentInset: { top: 70 }, contentOffset: { x: 0, y: -70 } },
+      'contentContainerStyle',
+    ],
+    ['android', { contentContainerStyle: { marginTop: 70 } }, 'contentInset'],
+  ] as const)('on %s the first card starts 70 below the top', async (os, room, unused) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await renderFeed({ data: [makeSpot(1)], toTop: 70 });
+      expect(list().props).toMatchObject(room);
+      expect(list().props[unused]).toBeUndefined();
+    } finally {
+      platform.restore();
+    }
   });
 });
 
