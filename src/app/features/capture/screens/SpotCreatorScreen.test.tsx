@@ -5,6 +5,7 @@ import { failed, ok } from '../../../../test/apiResults';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
 import { NavigationService } from '../../../common/NavigationService';
 import { focusedPath, renderTree } from '../../../navigation/testTree';
+import * as crashReporter from '../../../services/crashReporter';
 import type { LocationApi } from '../../../services/locationApi';
 import { setTokenSuccess } from '../../account/settingsDuck';
 import { detection, photo } from '../captureTestKit';
@@ -267,6 +268,19 @@ describe('country checks', () => {
     fireEvent.changeText(manualField(), 'AB');
     await settle();
     expect(alerts).toHaveLength(1);
+  });
+
+  test('a parse that fails is reported once and counts as "Não disponível"', async () => {
+    const report = jest.spyOn(crashReporter, 'reportError').mockImplementation(() => undefined);
+    // An IP country that is not text makes the comparison throw.
+    const { newSpot } = await openForm({ plates: [[]], images: [photo(1)], ip: 42 as never });
+    fireEvent.changeText(descriptionField(), 'Visto hoje');
+    await settle();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+    expect(screen.getByText('Não disponível')).toBeTruthy();
+    fireEvent.press(publishButton());
+    expect(newSpot.mock.calls[0][0].location).toBeNull();
   });
 });
 
