@@ -238,6 +238,8 @@ describe('country checks', () => {
       ['Erro no teu Spot', 'Erro no teu Spot', 'Erro na localização'],
     ],
   ])('%s: %p, and "Ok" leaves the form once', async (_name, positions, ip, titles) => {
+    // A later "Ok" asking to go back again would reach no navigator, which says so here.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openForm({
       plates: positions.map(() => []),
       images: at(...positions),
@@ -251,6 +253,7 @@ describe('country checks', () => {
     }
     await settle();
     expect(focusedPath()).toEqual(['CameraView', 'Camera']);
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/GO_BACK/);
   });
 
   test.each([
