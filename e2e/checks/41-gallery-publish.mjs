@@ -1,9 +1,9 @@
 // Signed in: a sample photo chosen through "Biblioteca" opens the new-spot form, which uploads
-// it for recognition and shows its plate; the chosen plate is published and the home feed opens
-// with the new spot first.
+// it for recognition and shows its plate; choosing it fills in the car, and the plate and that
+// description are published, the home feed opening with the new spot first.
 import assert from 'node:assert/strict';
 
-import { SPOT_COUNT, makePng, plateOf } from '../backend/data.mjs';
+import { CARS, SPOT_COUNT, makePng, plateOf } from '../backend/data.mjs';
 import {
   SIGNED_IN,
   eventually,
@@ -43,6 +43,13 @@ export async function run({ openApp, backend }) {
   assert.equal(upload.userId, 1);
 
   await chip.click();
+  // The chip's make and model fill the description.
+  const [marca, modelo, comercial] = CARS[1 % CARS.length];
+  const description = `${marca} ${comercial || modelo}`.toUpperCase();
+  assert.equal(
+    await page.getByPlaceholder('Insere a descrição do spot...').inputValue(),
+    description,
+  );
   await page.getByRole('button', { name: 'Publicar', exact: true }).click();
   const [created] = await eventually(
     async () => (await backend.requests()).filter((r) => r.method === 'POST' && r.path === 'spots'),
@@ -66,6 +73,7 @@ export async function run({ openApp, backend }) {
   );
   const stored = await (await fetch(`${backend.url}/spots/${first}`)).json();
   assert.equal(stored.data.license, plate, 'the newest spot carries the chosen plate');
+  assert.equal(stored.data.description, description, 'and the description the chip filled in');
   assert.equal(stored.data.owner.id, 1);
   assert.deepEqual(dialogs, [], 'no alert on the way');
 }

@@ -123,6 +123,11 @@ export default function CameraComp({
   const [bounce] = useState(() => new Animated.Value(1));
   const mounted = useRef(true);
 
+  const deleteTimeout = useCallback(() => {
+    clearTimeout(focusTimer.current);
+    focusTimer.current = undefined;
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     void requestCameraAccess().then((answer) => {
@@ -130,11 +135,10 @@ export default function CameraComp({
     });
     return () => {
       mounted.current = false;
-      clearTimeout(focusTimer.current);
-      focusTimer.current = undefined;
+      deleteTimeout();
       camera.current = null;
     };
-  }, []);
+  }, [deleteTimeout]);
 
   const toggleFlash = useCallback(() => {
     const step = FLASH_CYCLE[flash];
@@ -180,13 +184,16 @@ export default function CameraComp({
   }, [cameraIds, cameraType]);
 
   // The camera library has no focus point: focus stays continuous and the square only marks the tap.
-  const touchToFocus = useCallback((event: GestureResponderEvent) => {
-    const { locationX, locationY } = event.nativeEvent;
-    clearTimeout(focusTimer.current);
-    setFocusBox({ x: locationX, y: locationY });
-    setFocusBoxColor('white');
-    focusTimer.current = setTimeout(() => setFocusBoxColor('transparent'), FOCUS_MS);
-  }, []);
+  const touchToFocus = useCallback(
+    (event: GestureResponderEvent) => {
+      const { locationX, locationY } = event.nativeEvent;
+      deleteTimeout();
+      setFocusBox({ x: locationX, y: locationY });
+      setFocusBoxColor('white');
+      focusTimer.current = setTimeout(() => setFocusBoxColor('transparent'), FOCUS_MS);
+    },
+    [deleteTimeout],
+  );
 
   const takePicture = useCallback(async () => {
     Animated.sequence([

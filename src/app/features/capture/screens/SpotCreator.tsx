@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { LoadingModal } from '../../../common/components/LoadingModal';
-import { sizes } from '../../../common/constants';
+import { type Palette, sizes } from '../../../common/constants';
 import { useTheme } from '../../../common/theme';
 import type { PickedImage } from '../../../navigation/types';
 import type { LicenseDetection } from '../licensesDuck';
@@ -27,6 +27,7 @@ import {
   chipDescription,
   outlineOf,
   polygonPoints,
+  type Outline,
   type PlateAppearance,
 } from '../spotForm';
 import { LicensePlates } from './LicensePlates';
@@ -54,18 +55,32 @@ export interface SpotCreatorProps {
 const FILL = 'rgba(65, 0, 255, 0.2)';
 const STROKE = 'rgba(65, 0, 255, 0.71)';
 
-function PhotoPage({
-  image,
-  detections,
-  viewHeight,
-}: {
-  image: PickedImage;
-  detections: readonly LicenseDetection[];
-  viewHeight: number;
-}) {
+/** One plate outline on its photo. */
+function returnPolygon(detection: LicenseDetection, outline: Outline) {
+  return (
+    <Polygon
+      key={detection.license.text}
+      points={polygonPoints(detection.coordinates, outline)}
+      fill={FILL}
+      stroke={STROKE}
+      strokeWidth="0.5"
+    />
+  );
+}
+
+/** One carousel page: the photo with its plates outlined. */
+function renderImage(
+  image: PickedImage,
+  index: number,
+  detections: readonly LicenseDetection[],
+  viewHeight: number,
+) {
   const outline = outlineOf(image, viewHeight, sizes.screenWidth);
   return (
-    <View style={[styles.page, { width: sizes.screenWidth, height: viewHeight }]}>
+    <View
+      key={`${image.path}-${index}`}
+      style={[styles.page, { width: sizes.screenWidth, height: viewHeight }]}
+    >
       <Image
         source={{ uri: image.path }}
         resizeMode="contain"
@@ -78,15 +93,7 @@ function PhotoPage({
           height={viewHeight}
           style={styles.outlines}
         >
-          {detections.map((detection) => (
-            <Polygon
-              key={detection.license.text}
-              points={polygonPoints(detection.coordinates, outline)}
-              fill={FILL}
-              stroke={STROKE}
-              strokeWidth="0.5"
-            />
-          ))}
+          {detections.map((detection) => returnPolygon(detection, outline))}
         </Svg>
       ) : null}
     </View>
@@ -158,6 +165,40 @@ export default function SpotCreator(props: SpotCreatorProps) {
     setCurrentImage(Math.round(event.nativeEvent.contentOffset.x / sizes.screenWidth));
   }, []);
 
+  // With several photos, a dot per photo; the dots cannot be tapped.
+  const pagination = () =>
+    images.length > 1 ? (
+      <View style={styles.dots}>
+        {images.map((image, i) => (
+          <View
+            key={`${image.path}-${i}`}
+            testID={i === currentImage ? 'dot-current' : 'dot'}
+            style={[
+              styles.dotMark,
+              i === currentImage
+                ? { backgroundColor: colors.dotColor }
+                : {
+                    backgroundColor: colors.inactiveDotColor,
+                    opacity: 0.8,
+                    transform: [{ scale: 0.8 }],
+                  },
+            ]}
+          />
+        ))}
+      </View>
+    ) : null;
+
+  const licenseDetectionView = () => (
+    <>
+      {props.loading ? (
+        <ActivityIndicator testID="plates-loading" size="small" color={colors.textColor} />
+      ) : (
+        <LicensePlates data={licensesData} onLicensePlateSelection={onLicensePlateSelection} />
+      )}
+      {props.errorMessage ? <Text style={styles.error}>{props.errorMessage}</Text> : null}
+    </>
+  );
+
   return (
     <SafeAreaView
       edges={['bottom', 'left', 'right']}
@@ -172,35 +213,9 @@ export default function SpotCreator(props: SpotCreatorProps) {
           onMomentumScrollEnd={onPageChange}
           style={{ height: viewHeight, backgroundColor: colors.spotCreatorBackground }}
         >
-          {images.map((image, i) => (
-            <PhotoPage
-              key={`${image.path}-${i}`}
-              image={image}
-              detections={allData[i] ?? []}
-              viewHeight={viewHeight}
-            />
-          ))}
+          {images.map((image, i) => renderImage(image, i, allData[i] ?? [], viewHeight))}
         </ScrollView>
-        {images.length > 1 ? (
-          <View style={styles.dots}>
-            {images.map((image, i) => (
-              <View
-                key={`${image.path}-${i}`}
-                testID={i === currentImage ? 'dot-current' : 'dot'}
-                style={[
-                  styles.dotMark,
-                  i === currentImage
-                    ? { backgroundColor: colors.dotColor }
-                    : {
-                        backgroundColor: colors.inactiveDotColor,
-                        opacity: 0.8,
-                        transform: [{ scale: 0.8 }],
-                      },
-                ]}
-              />
-            ))}
-          </View>
-        ) : null}
+        {pagination()}
         <View style={styles.body}>
           <Text style={[styles.label, { color: colors.textColor }]}>Descrição</Text>
           <TextInput
@@ -217,14 +232,9 @@ export default function SpotCreator(props: SpotCreatorProps) {
             ]}
           />
           <Text style={[styles.label, { color: colors.textColor }]}>Matrícula</Text>
-          {props.loading ? (
-            <ActivityIndicator testID="plates-loading" size="small" color={colors.textColor} />
-          ) : (
-            <LicensePlates data={licensesData} onLicensePlateSelection={onLicensePlateSelection} />
-          )}
-          {props.errorMessage ? <Text style={styles.error}>{props.errorMessage}</Text> : null}
+          {licenseDetectionView()}
           <Text style={[styles.label, { color: colors.textColor }]}>Localização</Text>
-          <LocationLine {...props} />
+          {locationView(props, colors)}
         </View>
       </ScrollView>
       <LoadingModal
@@ -237,15 +247,18 @@ export default function SpotCreator(props: SpotCreatorProps) {
   );
 }
 
-function LocationLine({
-  loadingLocation,
-  locationsData,
-  liveSpot,
-  locationNotAvailableConst,
-  showLocation,
-  onHideShowLocation,
-}: SpotCreatorProps) {
-  const { colors } = useTheme();
+/** The location line: a spinner, the place (with the Live Spot badge) and the eye to hide it. */
+function locationView(
+  {
+    loadingLocation,
+    locationsData,
+    liveSpot,
+    locationNotAvailableConst,
+    showLocation,
+    onHideShowLocation,
+  }: SpotCreatorProps,
+  colors: Palette,
+) {
   if (loadingLocation) {
     return <ActivityIndicator testID="location-loading" size="small" color={colors.textColor} />;
   }

@@ -5,6 +5,7 @@ import { failed, ok } from '../../../../test/apiResults';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
 import { NavigationService } from '../../../common/NavigationService';
 import { focusedPath, renderTree } from '../../../navigation/testTree';
+import * as crashReporter from '../../../services/crashReporter';
 import type { LocationApi } from '../../../services/locationApi';
 import { setTokenSuccess } from '../../account/settingsDuck';
 import { detection, photo } from '../captureTestKit';
@@ -237,6 +238,8 @@ describe('country checks', () => {
       ['Erro no teu Spot', 'Erro no teu Spot', 'Erro na localização'],
     ],
   ])('%s: %p, and "Ok" leaves the form once', async (_name, positions, ip, titles) => {
+    // A later "Ok" asking to go back again would reach no navigator, which says so here.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openForm({
       plates: positions.map(() => []),
       images: at(...positions),
@@ -250,6 +253,7 @@ describe('country checks', () => {
     }
     await settle();
     expect(focusedPath()).toEqual(['CameraView', 'Camera']);
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/GO_BACK/);
   });
 
   test.each([
@@ -267,6 +271,19 @@ describe('country checks', () => {
     fireEvent.changeText(manualField(), 'AB');
     await settle();
     expect(alerts).toHaveLength(1);
+  });
+
+  test('a parse that fails is reported once and counts as "Não disponível"', async () => {
+    const report = jest.spyOn(crashReporter, 'reportError').mockImplementation(() => undefined);
+    // An IP country that is not text makes the comparison throw.
+    const { newSpot } = await openForm({ plates: [[]], images: [photo(1)], ip: 42 as never });
+    fireEvent.changeText(descriptionField(), 'Visto hoje');
+    await settle();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+    expect(screen.getByText('Não disponível')).toBeTruthy();
+    fireEvent.press(publishButton());
+    expect(newSpot.mock.calls[0][0].location).toBeNull();
   });
 });
 

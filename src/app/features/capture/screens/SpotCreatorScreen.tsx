@@ -111,12 +111,16 @@ export default function SpotCreatorScreen({ navigation, route }: Props) {
   );
 
   useEffect(() => {
-    dispatch(getLicenseRequest(images));
-    try {
-      dispatch(getLocations(locationsPayload(images)));
-    } catch (error) {
-      reportError(error);
-    }
+    const onRecognizeLicense = () => dispatch(getLicenseRequest(images));
+    const onGetLocations = () => {
+      try {
+        dispatch(getLocations(locationsPayload(images)));
+      } catch (error) {
+        reportError(error);
+      }
+    };
+    onRecognizeLicense();
+    onGetLocations();
     return () => {
       dispatch(cleanLicensesRequest());
     };

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
+import { NavigationService } from '../../../common/NavigationService';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { Action } from '../../../store/action';
@@ -19,9 +20,11 @@ jest.mock('../../../services/ads', () => {
 
 function setup() {
   const types: string[] = [];
+  const actions: Action[] = [];
   function* recorder(): Generator {
     yield takeEvery('*', (action: Action) => {
       types.push(action.type);
+      actions.push(action);
     });
   }
   const store = makeTestStore(fakeServices(), [recorder]);
@@ -48,7 +51,7 @@ function setup() {
     </Provider>,
   );
   const searchProps = () => screen.UNSAFE_getByType(Search).props;
-  return { store, types, listeners, navigation, view, searchProps };
+  return { store, types, actions, listeners, navigation, view, searchProps };
 }
 
 beforeEach(() => jest.mocked(setKeyboardCoversScreen).mockClear());
@@ -103,4 +106,47 @@ test('card callbacks reach the slice and the home feed', () => {
     'GET_DETAILS_REQUEST',
     'REPORT_SPOT_REQUEST',
   ]);
+});
+
+type Props = Required<React.ComponentProps<typeof Search>>;
+
+test.each<[string, (p: Props) => void, Action]>([
+  ['a vote', (p) => p.onNoSpot(3), { type: 'SEARCH_NO_SPOT', payload: 3 }],
+  ['a delete', (p) => p.onDeleteSpot(3), { type: 'SEARCH_DELETE_SPOT', payload: 3 }],
+  [
+    'an edit',
+    (p) => p.onEditSpot('Visto no Porto', 4),
+    { type: 'SEARCH_EDIT_SPOT', payload: { spotID: 4, description: 'Visto no Porto' } },
+  ],
+  ['a follow', (p) => p.onFollowUser(7), { type: 'SEARCH_FOLLOW_USER_REQUEST', payload: 7 }],
+  ['a block', (p) => p.onBlockUser(7), { type: 'BLOCK_USER_REQUEST', payload: 7 }],
+  ['the list footer', (p) => p.onPressFooter(), { type: 'SEARCH_GET_PAGING_REQUEST' }],
+  ['the end of the list', (p) => p.onEndReached(), { type: 'SEARCH_GET_PAGING_REQUEST' }],
+])('%s sends its one action', (_name, tap, expected) => {
+  const { actions, searchProps } = setup();
+  actions.length = 0;
+  act(() => tap(searchProps() as Props));
+  expect(actions).toEqual([expected]);
+});
+
+test("a comment opens the spot page on the root stack with the card's values", () => {
+  const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
+  try {
+    const { searchProps } = setup();
+    act(() => searchProps().onComment(5, '2026-12-30', 'rita', 'Rita', 'Um Porsche', null, 7));
+    expect(push).toHaveBeenCalledWith('DetailsStack', {
+      screen: 'Details',
+      params: {
+        id: 5,
+        timestamp: '2026-12-30',
+        username: 'rita',
+        name: 'Rita',
+        description: 'Um Porsche',
+        avatar: null,
+        ownerId: 7,
+      },
+    });
+  } finally {
+    push.mockRestore();
+  }
 });
