@@ -245,4 +245,24 @@ describe('the list', () => {
     expect(scroll.mock.calls.length).toBe(atUnmount);
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  test('a retry finds the row where it now is, and stops once the row is gone', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const feed = (ids: number[], commentId: number | null) => (
+      <ActionSheetProvider useCustomActionSheet>
+        <CommentsFeed data={entries(ids)} paging={false} commentId={commentId} />
+      </ActionSheetProvider>
+    );
+    const view = render(feed([1, 2, 3, 4], 4));
+    act(() => jest.advanceTimersByTime(500));
+    expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ index: 3 }));
+    // Two rows above the target are deleted before the retry runs.
+    view.rerender(feed([3, 4], null));
+    act(() => jest.advanceTimersByTime(500));
+    expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ index: 1 }));
+    view.rerender(feed([3], null));
+    const beforeGone = scroll.mock.calls.length;
+    act(() => jest.advanceTimersByTime(5000));
+    expect(scroll.mock.calls.length).toBe(beforeGone);
+  });
 });
