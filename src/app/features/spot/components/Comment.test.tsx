@@ -2,7 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { Alert, FlatList, Linking, Platform, type AlertButton } from 'react-native';
+import { Alert, FlatList, Linking, Platform, StatusBar, type AlertButton } from 'react-native';
 
 import type { CommentEntry } from '../detailsDuck';
 import { Comment, type CommentProps, mentionFor, mentionPieces } from './Comment';
@@ -71,6 +71,25 @@ describe('the long-press sheet', () => {
     await longPress();
     expect(screen.queryByText('Copiar')).toBeNull();
     expect(screen.queryByText(' Responder ')).toBeNull();
+  });
+
+  test('on Android the sheet dims the status bar, and any choice gives it back', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const background = jest.spyOn(StatusBar, 'setBackgroundColor');
+    const style = jest.spyOn(StatusBar, 'setBarStyle');
+    render(inSheet(<Comment {...row({ description: true })} />));
+    await longPress();
+    expect(background).not.toHaveBeenCalled();
+    expect(style).not.toHaveBeenCalled();
+
+    screen.unmount();
+    render(inSheet(<Comment {...row()} />));
+    await longPress();
+    expect(background).toHaveBeenLastCalledWith('rgba(0,0,0,0.4)');
+    expect(style).toHaveBeenLastCalledWith('dark-content');
+    await act(async () => fireEvent.press(screen.getByText('Cancelar')));
+    await settle();
+    expect(background).toHaveBeenLastCalledWith('#FFFFFF');
   });
 
   test('"Copiar" puts the text on the clipboard', async () => {
