@@ -7,6 +7,7 @@ import { Alert, FlatList, Linking, Platform, StatusBar, type AlertButton } from 
 import type { CommentEntry } from '../detailsDuck';
 import { Comment, type CommentProps, mentionFor, mentionPieces } from './Comment';
 import { CommentsFeed } from './CommentsFeed';
+import { sameRow } from './Item';
 import { findLinks, openLink } from './links';
 
 const rui = { raw_match: '@rui', user: { id: 3, username: 'rui', name: 'Rui', avatar: null } };
@@ -283,5 +284,21 @@ describe('the list', () => {
     const beforeGone = scroll.mock.calls.length;
     act(() => jest.advanceTimersByTime(5000));
     expect(scroll.mock.calls.length).toBe(beforeGone);
+  });
+});
+
+describe('the row redraw rule', () => {
+  const before = row({ moreNested: true, remainingReplies: 4, mentions: [rui] });
+  test.each<[string, Partial<CommentProps>, boolean]>([
+    ['the remaining replies alone', { remainingReplies: 2 }, true],
+    ['new handlers of the same kind', { onGetReplies: jest.fn(), scrollToRow: jest.fn() }, true],
+    ['its text', { comment: 'outro' }, false],
+    ['its mentions', { mentions: [] }, false],
+    ['the replies spinner', { loadingMoreReplies: true }, false],
+    ['the older-comments bar', { hasOlderBar: true }, false],
+    ['the marker', { moreNested: false }, false],
+    ['the avatar', { avatar: 'https://img.test/a.png' }, false],
+  ])('a change of %s', (_name, change, same) => {
+    expect(sameRow(before, { ...before, ...change })).toBe(same);
   });
 });
