@@ -378,29 +378,42 @@ export function* editComment(
   if (succeeded(result)) yield put(details.editCommentDone(remote));
 }
 
+/** Sends a signed-in request about one comment; null when there was none to send. */
+function* commentRequest(
+  request: (id: details.CommentId, token: string) => Promise<ApiResult>,
+  id: unknown,
+): SagaIterator<ApiResult | null> {
+  // A pending row has no comment on the backend yet.
+  if (!details.isCommentId(id)) return null;
+  const token = (yield call(signInCheck)) as string | null;
+  if (token === null) return null;
+  return (yield call(request, id, token)) as ApiResult;
+}
+
 export function* deleteComment(
   services: Services,
   action: Action<string, details.CommentId>,
 ): SagaIterator {
-  const id = action.payload;
-  // A pending row has no comment on the backend yet.
-  if (!details.isCommentId(id)) return;
-  const token = (yield call(signInCheck)) as string | null;
-  if (token === null) return;
-  const result = (yield call(services.api.deleteComment, id, token)) as ApiResult;
-  if (succeeded(result)) yield put(details.deleteCommentDone(id));
+  const result = (yield call(
+    commentRequest,
+    services.api.deleteComment,
+    action.payload,
+  )) as ApiResult | null;
+  if (result !== null && succeeded(result)) {
+    yield put(details.deleteCommentDone(action.payload as details.CommentId));
+  }
 }
 
 export function* reportComment(
   services: Services,
   action: Action<string, details.CommentId>,
 ): SagaIterator {
-  const id = action.payload;
-  if (!details.isCommentId(id)) return;
-  const token = (yield call(signInCheck)) as string | null;
-  if (token === null) return;
-  const result = (yield call(services.api.reportComment, id, token)) as ApiResult;
-  yield call(succeeded(result) ? reportAlert : alertFailed);
+  const result = (yield call(
+    commentRequest,
+    services.api.reportComment,
+    action.payload,
+  )) as ApiResult | null;
+  if (result !== null) yield call(succeeded(result) ? reportAlert : alertFailed);
 }
 
 const perComment = (family: string) => (action: Action) => `${family}:${String(action.payload)}`;

@@ -2,11 +2,12 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { Alert, FlatList, Linking, Platform, type AlertButton } from 'react-native';
+import { Alert, FlatList, Linking, Platform, StatusBar, type AlertButton } from 'react-native';
 
 import type { CommentEntry } from '../detailsDuck';
 import { Comment, type CommentProps, mentionFor, mentionPieces } from './Comment';
 import { CommentsFeed } from './CommentsFeed';
+import { sameRow } from './Item';
 import { findLinks, openLink } from './links';
 
 const rui = { raw_match: '@rui', user: { id: 3, username: 'rui', name: 'Rui', avatar: null } };
@@ -71,6 +72,25 @@ describe('the long-press sheet', () => {
     await longPress();
     expect(screen.queryByText('Copiar')).toBeNull();
     expect(screen.queryByText(' Responder ')).toBeNull();
+  });
+
+  test('on Android the sheet dims the status bar, and any choice gives it back', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const background = jest.spyOn(StatusBar, 'setBackgroundColor');
+    const style = jest.spyOn(StatusBar, 'setBarStyle');
+    render(inSheet(<Comment {...row({ description: true })} />));
+    await longPress();
+    expect(background).not.toHaveBeenCalled();
+    expect(style).not.toHaveBeenCalled();
+
+    screen.unmount();
+    render(inSheet(<Comment {...row()} />));
+    await longPress();
+    expect(background).toHaveBeenLastCalledWith('rgba(0,0,0,0.4)');
+    expect(style).toHaveBeenLastCalledWith('dark-content');
+    await act(async () => fireEvent.press(screen.getByText('Cancelar')));
+    await settle();
+    expect(background).toHaveBeenLastCalledWith('#FFFFFF');
   });
 
   test('"Copiar" puts the text on the clipboard', async () => {
@@ -244,5 +264,41 @@ describe('the list', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(scroll.mock.calls.length).toBe(atUnmount);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('a retry finds the row where it now is, and stops once the row is gone', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const feed = (ids: number[], commentId: number | null) => (
+      <ActionSheetProvider useCustomActionSheet>
+        <CommentsFeed data={entries(ids)} paging={false} commentId={commentId} />
+      </ActionSheetProvider>
+    );
+    const view = render(feed([1, 2, 3, 4], 4));
+    act(() => jest.advanceTimersByTime(500));
+    expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ index: 3 }));
+    // Two rows above the target are deleted before the retry runs.
+    view.rerender(feed([3, 4], null));
+    act(() => jest.advanceTimersByTime(500));
+    expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ index: 1 }));
+    view.rerender(feed([3], null));
+    const beforeGone = scroll.mock.calls.length;
+    act(() => jest.advanceTimersByTime(5000));
+    expect(scroll.mock.calls.length).toBe(beforeGone);
+  });
+});
+
+describe('the row redraw rule', () => {
+  const before = row({ moreNested: true, remainingReplies: 4, mentions: [rui] });
+  test.each<[string, Partial<CommentProps>, boolean]>([
+    ['the remaining replies alone', { remainingReplies: 2 }, true],
+    ['new handlers of the same kind', { onGetReplies: jest.fn(), scrollToRow: jest.fn() }, true],
+    ['its text', { comment: 'outro' }, false],
+    ['its mentions', { mentions: [] }, false],
+    ['the replies spinner', { loadingMoreReplies: true }, false],
+    ['the older-comments bar', { hasOlderBar: true }, false],
+    ['the marker', { moreNested: false }, false],
+    ['the avatar', { avatar: 'https://img.test/a.png' }, false],
+  ])('a change of %s', (_name, change, same) => {
+    expect(sameRow(before, { ...before, ...change })).toBe(same);
   });
 });

@@ -1,6 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 import Tooltip from 'react-native-walkthrough-tooltip';
@@ -15,7 +16,7 @@ import {
 } from '../../../navigation/testTree';
 import type { Api } from '../../../services/api';
 import type { Action } from '../../../store/action';
-import { newFeatureTooltipMention } from '../../account/globalStateDuck';
+import { newFeatureTooltipMention, setTheme } from '../../account/globalStateDuck';
 import { setTokenSuccess } from '../../account/settingsDuck';
 import { comment } from '../commentFixtures';
 import { root as detailsRoot } from '../detailsSaga';
@@ -279,6 +280,21 @@ describe('navigation', () => {
     await act(flush);
     expect(types().filter((t) => t === 'GET_COMMENTS_REQUEST')).toHaveLength(2);
     expect(composer().props.value).toBe('');
+  });
+
+  test('every focus sets the status bar for the theme', async () => {
+    const style = jest.spyOn(StatusBar, 'setBarStyle');
+    const { store } = open({}, { token: 'tok' });
+    await act(flush);
+    expect(style).toHaveBeenLastCalledWith('dark-content');
+    act(() => {
+      store.dispatch(setTheme('dark'));
+    });
+    fireEvent.press(screen.getByText('user5'));
+    style.mockClear();
+    act(() => navigationRef.goBack());
+    await act(flush);
+    expect(style).toHaveBeenCalledWith('light-content');
   });
 
   test("the author's profile below, opened by a link, is returned to, not pushed", async () => {

@@ -3,64 +3,31 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { NavigationService } from '../../../common/NavigationService';
-import { colors } from '../../../common/constants';
-import { setStatusBarColor } from '../../../common/utils';
 import type { RootState } from '../../../store';
-import {
-  getShowNewFeatureMentionTooltip,
-  getTheme,
-  newFeatureTooltipMentionClose,
-} from '../../account/globalStateDuck';
-import { getUserAvatar, getUserId, getUserName, getUserRoles } from '../../account/settingsDuck';
-import { blockUserRequest } from '../../feed/homeDuck';
-import {
-  isFetchingPagingUser,
-  retrieveUserResults,
-  searchSpotClearState,
-  searchSpotUserPagingRequest,
-  searchSpotUserRequest,
-} from '../../people/searchSpotsDuck';
+import { getShowNewFeatureMentionTooltip } from '../../account/globalStateDuck';
 import {
   clearState,
-  deleteCommentRequest,
-  editCommentRequest,
   getCommentsPagingRequest,
-  getCommentsRequest,
-  getLastPreviousCommentId,
-  getRepliesRequest,
-  getUnsentComment,
-  isFetchingMoreReplies,
-  isPaging,
   isRefreshing,
-  newCommentRequest,
-  reportCommentRequest,
-  retrieveCarDetails,
   retrieveComments,
   scrollToComment,
-  scrollToCommentDone,
   type CommentId,
 } from '../detailsDuck';
 import Details from './Details';
-import { commentFor, openProfile } from './commentTargets';
+import {
+  focusThread,
+  sendComment,
+  threadHandlers,
+  threadState,
+  threadViewProps,
+} from './commentTargets';
 
 const mapStateToProps = (state: RootState) => ({
+  ...threadState(state),
   comments: retrieveComments(state),
-  carData: retrieveCarDetails(state),
   refreshing: isRefreshing(state),
-  paging: isPaging(state),
-  loadingMoreReplies: isFetchingMoreReplies(state),
   scrollToComment: scrollToComment(state),
-  lastPreviousCommentId: getLastPreviousCommentId(state),
-  getTheme: getTheme(state),
-  userName: getUserName(state),
-  userAvatar: getUserAvatar(state),
-  userId: getUserId(state),
-  userRoles: getUserRoles(state),
-  userResults: retrieveUserResults(state),
-  pagingUserResults: isFetchingPagingUser(state),
   newFeatureMentionShowTooltip: getShowNewFeatureMentionTooltip(state),
-  unsentComment: getUnsentComment(state),
 });
 
 const connector = connect(mapStateToProps);
@@ -103,6 +70,9 @@ export class DetailsScreen extends React.Component<Props> {
   };
   private unsubscribeFocus?: () => void;
 
+  // The rows' and the composer's handlers, shared with the single-spot screen.
+  private readonly thread = threadHandlers(this.props.dispatch);
+
   componentDidMount() {
     this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
   }
@@ -112,81 +82,27 @@ export class DetailsScreen extends React.Component<Props> {
     this.props.dispatch(clearState());
   }
 
-  onFocus = () => {
-    setStatusBarColor(this.props.getTheme.name, colors.white, colors.black);
-    this.props.dispatch(getCommentsRequest({ spotId: this.spotId }));
-  };
+  onFocus = () =>
+    focusThread(this.props.dispatch, this.props.getTheme.name, { spotId: this.spotId });
 
-  onNewComment = (body: string, answeredId: CommentId | undefined) => {
-    if (body === '' || this.spotId === null) return;
-    const p = this.props;
-    const user = { userName: p.userName, userAvatar: p.userAvatar, userId: p.userId };
-    this.props.dispatch(newCommentRequest(commentFor(body, answeredId, this.spotId, user)));
-  };
+  onNewComment = (body: string, answeredId: CommentId | undefined) =>
+    sendComment(this.props.dispatch, this.props, body, answeredId, this.spotId);
 
-  onEditComment = (body: string, commentId: CommentId, nested: boolean) => {
-    if (body === '') return;
-    this.props.dispatch(
-      editCommentRequest({
-        remoteComment: {
-          commentable_id: commentId,
-          commentable_type: nested ? 'comments' : 'spots',
-          body,
-        },
-      }),
-    );
-  };
-
-  onDeleteComment = (id: CommentId) => this.props.dispatch(deleteCommentRequest(id));
   onPressFooter = () => this.props.dispatch(getCommentsPagingRequest());
-  onGetReplies = (parentCommentId: CommentId) =>
-    this.props.dispatch(getRepliesRequest({ parentCommentId }));
-  onReportComment = (id: CommentId) => this.props.dispatch(reportCommentRequest(id));
-  onBlockUser = (userId: unknown) => {
-    if (typeof userId === 'number') this.props.dispatch(blockUserRequest(userId));
-  };
-  onProfile = openProfile;
-  onPressNotLoggedIn = () => NavigationService.navigate('Settings');
-  onHitAtChar = (keyword: string) => this.props.dispatch(searchSpotUserRequest(keyword));
-  onPressFooterUser = () => this.props.dispatch(searchSpotUserPagingRequest());
-  clearUserResults = () => this.props.dispatch(searchSpotClearState());
-  onCloseTooltip = () => this.props.dispatch(newFeatureTooltipMentionClose());
-  scrollToCommentDone = () => this.props.dispatch(scrollToCommentDone());
 
   render() {
     const p = this.props;
     return (
       <Details
-        comments={p.comments}
-        carData={p.carData}
+        {...this.thread}
+        {...threadViewProps(p)}
+        data={p.comments}
         refreshing={p.refreshing}
-        paging={p.paging}
-        loadingMoreReplies={p.loadingMoreReplies}
-        scrollToComment={p.scrollToComment}
-        lastPreviousCommentId={p.lastPreviousCommentId}
-        currentTheme={p.getTheme}
-        userId={p.userId}
-        userRoles={p.userRoles}
-        userAvatar={p.userAvatar}
-        userResults={p.userResults}
-        pagingUserResults={p.pagingUserResults}
+        commentId={p.scrollToComment}
         toolTipVisible={p.newFeatureMentionShowTooltip}
-        unsentComment={p.unsentComment}
         spot={this.spot}
         onNewComment={this.onNewComment}
-        onEditComment={this.onEditComment}
-        onDeleteComment={this.onDeleteComment}
-        onReportComment={this.onReportComment}
-        onBlockUser={this.onBlockUser}
-        onPressFooter={this.onPressFooter}
-        onGetReplies={this.onGetReplies}
-        onProfile={this.onProfile}
-        onPressNotLoggedIn={this.onPressNotLoggedIn}
-        onHitAtChar={this.onHitAtChar}
-        onPressFooterUser={this.onPressFooterUser}
-        clearUserResults={this.clearUserResults}
-        onCloseTooltip={this.onCloseTooltip}
-        scrollToCommentDone={this.scrollToCommentDone}
+        onEndReached={this.onPressFooter}
       />
     );
   }

@@ -3,48 +3,15 @@ import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { NavigationService } from '../../../common/NavigationService';
-import { colors } from '../../../common/constants';
-import { setStatusBarColor, shareSpot } from '../../../common/utils';
+import { shareSpot } from '../../../common/utils';
 import { applyBackRule } from '../../../navigation/backRule';
 import type { RootState } from '../../../store';
+import { getDetailsRequest, getSpotDetails, reportSpotRequest } from '../../feed/homeDuck';
 import {
-  getShowNewFeatureMentionTooltip,
-  getTheme,
-  newFeatureTooltipMentionClose,
-} from '../../account/globalStateDuck';
-import { getUserAvatar, getUserId, getUserName, getUserRoles } from '../../account/settingsDuck';
-import {
-  blockUserRequest,
-  getDetailsRequest,
-  getSpotDetails,
-  reportSpotRequest,
-} from '../../feed/homeDuck';
-import {
-  isFetchingPagingUser,
-  retrieveUserResults,
-  searchSpotClearState,
-  searchSpotUserPagingRequest,
-  searchSpotUserRequest,
-} from '../../people/searchSpotsDuck';
-import {
-  deleteCommentRequest,
-  editCommentRequest,
   getCommentsPagingRequest,
-  getCommentsRequest,
-  getLastPreviousCommentId,
   getMoreCommentsRequest,
-  getRepliesRequest,
-  getUnsentComment,
   isFetchingMoreComments,
-  isFetchingMoreReplies,
-  isPaging,
   isRefreshing,
-  newCommentRequest,
-  reportCommentRequest,
-  retrieveCarDetails,
-  retrieveComments,
-  scrollToComment,
-  scrollToCommentDone,
   type CommentId,
 } from '../detailsDuck';
 import {
@@ -61,30 +28,24 @@ import {
   spotUnlikeSpot,
 } from '../spotDuck';
 import { isSpotKey } from '../spotSaga';
-import { commentFor, openProfile } from './commentTargets';
+import {
+  focusThread,
+  sendComment,
+  threadHandlers,
+  threadState,
+  threadViewProps,
+  threadViewState,
+} from './commentTargets';
 import Spot from './Spot';
 
 const mapStateToProps = (state: RootState) => ({
-  data: retrieveComments(state),
-  carData: retrieveCarDetails(state),
-  paging: isPaging(state),
+  ...threadState(state),
+  ...threadViewState(state),
   loadingComments: isRefreshing(state),
   loadingMoreComments: isFetchingMoreComments(state),
-  loadingMoreReplies: isFetchingMoreReplies(state),
-  commentId: scrollToComment(state),
-  lastPreviousCommentId: getLastPreviousCommentId(state),
   spotData: retrieveSpotData(state),
   loadingSpot: isFetching(state),
   spotDetails: getSpotDetails(state),
-  getTheme: getTheme(state),
-  userAvatar: getUserAvatar(state),
-  userId: getUserId(state),
-  userName: getUserName(state),
-  userRoles: getUserRoles(state),
-  userResults: retrieveUserResults(state),
-  pagingUserResults: isFetchingPagingUser(state),
-  toolTipVisible: getShowNewFeatureMentionTooltip(state),
-  unsentComment: getUnsentComment(state),
 });
 
 const connector = connect(mapStateToProps);
@@ -124,6 +85,8 @@ export class SpotScreen extends React.Component<Props> {
   private readonly parentId = idOr(this.params.parentId);
   private readonly spotKey = this.spotUUID ?? this.spotId;
   private unsubscribe: (() => void)[] = [];
+  // The rows' and the composer's handlers, shared with the spot details screen.
+  private readonly thread = threadHandlers(this.props.dispatch);
   private cleared = false;
   private focused = false;
 
@@ -156,7 +119,6 @@ export class SpotScreen extends React.Component<Props> {
   };
 
   onFocus = () => {
-    setStatusBarColor(this.props.getTheme.name, colors.white, colors.black);
     // Another spot screen above emptied the one spot slice when it went (a deleted spot also
     // leaves it empty, but not loading): load this spot again.
     const { spotData, loadingSpot } = this.props;
@@ -164,14 +126,12 @@ export class SpotScreen extends React.Component<Props> {
       this.props.dispatch(spotGetSpotRequest(this.spotKey));
     }
     this.focused = true;
-    this.props.dispatch(
-      getCommentsRequest({
-        spotId: this.spotId,
-        spotUUID: this.spotUUID === null ? null : String(this.spotUUID),
-        commentId: this.commentId,
-        parentId: this.parentId,
-      }),
-    );
+    focusThread(this.props.dispatch, this.props.getTheme.name, {
+      spotId: this.spotId,
+      spotUUID: this.spotUUID === null ? null : String(this.spotUUID),
+      commentId: this.commentId,
+      parentId: this.parentId,
+    });
   };
 
   onLike = (liked: boolean, id: number) =>
@@ -183,97 +143,49 @@ export class SpotScreen extends React.Component<Props> {
   onEditSpot = (description: string, spotID: number) =>
     this.props.dispatch(spotEditSpot({ spotID, description }));
   onReportSpot = (id: number) => this.props.dispatch(reportSpotRequest(id));
-  onBlockUser = (userId: unknown) => {
-    if (typeof userId === 'number') this.props.dispatch(blockUserRequest(userId));
-  };
   onShare = (share: { url: string; owner: string }) => {
     void shareSpot(share);
   };
   onDetails = (id: number) => this.props.dispatch(getDetailsRequest(id));
-  onProfile = openProfile;
 
-  onNewComment = (body: string, answeredId: CommentId | undefined) => {
-    if (body === '') return;
-    const p = this.props;
-    const loaded = (p.spotData as { id?: unknown }).id;
-    const target = this.spotId ?? idOr(loaded);
-    if (target === null) return;
-    const user = { userName: p.userName, userAvatar: p.userAvatar, userId: p.userId };
-    p.dispatch(newCommentRequest(commentFor(body, answeredId, target, user)));
-  };
-
-  onEditComment = (body: string, commentId: CommentId, nested: boolean) => {
-    if (body === '') return;
-    this.props.dispatch(
-      editCommentRequest({
-        remoteComment: {
-          commentable_id: commentId,
-          commentable_type: nested ? 'comments' : 'spots',
-          body,
-        },
-      }),
+  // A comment on the spot goes to the route's id, else to the loaded spot's.
+  onNewComment = (body: string, answeredId: CommentId | undefined) =>
+    sendComment(
+      this.props.dispatch,
+      this.props,
+      body,
+      answeredId,
+      this.spotId ?? idOr((this.props.spotData as { id?: unknown }).id),
     );
-  };
 
-  onDeleteComment = (id: CommentId) => this.props.dispatch(deleteCommentRequest(id));
-  onReportComment = (id: CommentId) => this.props.dispatch(reportCommentRequest(id));
   onEndReached = () => this.props.dispatch(getCommentsPagingRequest());
   onLoadMoreComments = () => this.props.dispatch(getMoreCommentsRequest());
-  onGetReplies = (parentCommentId: CommentId) =>
-    this.props.dispatch(getRepliesRequest({ parentCommentId }));
-  onHitAtChar = (keyword: string) => this.props.dispatch(searchSpotUserRequest(keyword));
-  onPressFooterUser = () => this.props.dispatch(searchSpotUserPagingRequest());
-  clearUserResults = () => this.props.dispatch(searchSpotClearState());
-  onCloseTooltip = () => this.props.dispatch(newFeatureTooltipMentionClose());
-  onPressNotLoggedIn = () => NavigationService.navigate('Settings');
-  scrollToCommentDone = () => this.props.dispatch(scrollToCommentDone());
 
   render() {
     const p = this.props;
     return (
       <Spot
+        {...this.thread}
+        {...threadViewProps(p)}
         data={p.data}
-        carData={p.carData}
-        paging={p.paging}
         loadingComments={p.loadingComments}
         loadingMoreComments={p.loadingMoreComments}
-        loadingMoreReplies={p.loadingMoreReplies}
         commentId={p.commentId}
-        lastPreviousCommentId={p.lastPreviousCommentId}
         spotData={p.spotData}
         loadingSpot={p.loadingSpot}
         spotDetails={p.spotDetails}
-        currentTheme={p.getTheme}
-        userAvatar={p.userAvatar}
-        userId={p.userId}
-        userRoles={p.userRoles}
-        userResults={p.userResults}
-        pagingUserResults={p.pagingUserResults}
         toolTipVisible={p.toolTipVisible}
-        unsentComment={p.unsentComment}
         onLike={this.onLike}
         onFavorite={this.onFavorite}
         onNoSpot={this.onNoSpot}
         onDeleteSpot={this.onDeleteSpot}
         onEditSpot={this.onEditSpot}
         onReportSpot={this.onReportSpot}
-        onBlockUser={this.onBlockUser}
         onShare={this.onShare}
         onDetails={this.onDetails}
-        onProfile={this.onProfile}
         onNewComment={this.onNewComment}
-        onEditComment={this.onEditComment}
-        onDeleteComment={this.onDeleteComment}
-        onReportComment={this.onReportComment}
         onEndReached={this.onEndReached}
         onLoadMoreComments={this.onLoadMoreComments}
-        onGetReplies={this.onGetReplies}
-        onHitAtChar={this.onHitAtChar}
-        onPressFooterUser={this.onPressFooterUser}
-        clearUserResults={this.clearUserResults}
-        onCloseTooltip={this.onCloseTooltip}
-        onPressNotLoggedIn={this.onPressNotLoggedIn}
-        scrollToCommentDone={this.scrollToCommentDone}
       />
     );
   }
