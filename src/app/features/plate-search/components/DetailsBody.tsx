@@ -204,8 +204,9 @@ function DetailsBodyView({
                 name="PistonFilled"
                 width={22}
                 height={22}
-                viewBox="-119 0 520 520"
+                viewBox="0 0 520 520"
                 fill={colors.textColor}
+                strokeWidth="1"
               />
             </View>
           }
@@ -235,8 +236,9 @@ function DetailsBodyView({
                 name="SeatsFilled"
                 width={21}
                 height={22}
-                viewBox="-57 -21 410 410"
+                viewBox="0 0 410 410"
                 fill={colors.textColor}
+                strokeWidth="1"
               />
             </View>
           }

@@ -151,6 +151,20 @@ describe('vehicle-details card', () => {
     expect(screen.getByTestId('national-mark')).toBeTruthy();
   });
 
+  test('the piston and the seat are drawn in their own boxes at stroke width 1', () => {
+    renderCard(car());
+    const drawings = ['PistonFilled', 'SeatsFilled'].map((drawing) => {
+      const { name, width, height, viewBox, strokeWidth } = screen.UNSAFE_getAllByProps({
+        name: drawing,
+      })[0].props;
+      return { name, width, height, viewBox, strokeWidth };
+    });
+    expect(drawings).toEqual([
+      { name: 'PistonFilled', width: 22, height: 22, viewBox: '0 0 520 520', strokeWidth: '1' },
+      { name: 'SeatsFilled', width: 21, height: 22, viewBox: '0 0 410 410', strokeWidth: '1' },
+    ]);
+  });
+
   test('the globe opens the import note and the units text opens its note', () => {
     renderCard(car({ importado: true }));
     expect(screen.queryByText(IMPORTED_TIP)).toBeNull();
