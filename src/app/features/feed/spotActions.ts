@@ -49,6 +49,10 @@ export interface SpotActionPlan {
   rate: boolean;
   /** Whether the favourites list is marked stale afterwards (true unless the list says not). */
   markStale?: boolean;
+  /** A refusal rolls the card back without telling the user. */
+  quiet?: boolean;
+  /** What the list does once the spot is found gone, after removing it (leave its screen, say). */
+  afterGone?: () => SagaIterator;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -163,10 +167,11 @@ export function* optimisticSpotAction(id: unknown, how: SpotActionPlan): SagaIte
         yield call(deletedSpotAlert);
         yield put(how.remove(id));
         yield call(show, ledger, ledger.confirmed, id, how);
+        if (how.afterGone) yield call(how.afterGone);
       } else {
         const shownBefore = ledger.shown;
         yield call(show, ledger, ledger.confirmed, id, how);
-        if (ledger.shown !== shownBefore) yield call(alertFailed);
+        if (ledger.shown !== shownBefore && !how.quiet) yield call(alertFailed);
       }
     }
   } finally {

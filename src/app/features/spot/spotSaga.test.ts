@@ -1,3 +1,5 @@
+import type { ApiResult } from '../../services/api';
+import { OFFLINE } from '../../../test/apiResults';
 import { makeSpot } from '../feed/components/testSpots';
 import type { SpotRecord } from '../feed/homeDuck';
 import * as s from './spotDuck';
@@ -148,6 +150,46 @@ describe('card actions', () => {
     expect(types().slice(-2)).toEqual(['RATE_APP', 'SHOULD_UPDATE']);
     expect(store.getState().globalState.shouldUpdate).toBe(true);
   });
+
+  test.each([
+    ['both refused', refused(500), refused(500), false],
+    ['both offline', OFFLINE, OFFLINE, false],
+    ['the favourite taken, the unfavourite refused', ok({}), refused(500), true],
+  ])(
+    'favourite then unfavourite before either answers, %s: the mark the backend holds',
+    async (_name, first, second, favourite) => {
+      for (const firstAnswersFirst of [true, false]) {
+        const answers: Record<string, (r: ApiResult) => void> = {};
+        const waitFor = (name: string) => () =>
+          new Promise<ApiResult>((resolve) => (answers[name] = resolve));
+        const { store, spot, types } = await loaded({
+          favoriteSpot: waitFor('favourite'),
+          unfavoriteSpot: waitFor('unfavourite'),
+        });
+        store.dispatch(s.spotFavoriteSpot(30));
+        store.dispatch(s.spotUnfavoriteSpot(30));
+        await flush();
+        const order = firstAnswersFirst
+          ? ([
+              ['favourite', first],
+              ['unfavourite', second],
+            ] as const)
+          : ([
+              ['unfavourite', second],
+              ['favourite', first],
+            ] as const);
+        for (const [name, reply] of order) {
+          answers[name](reply);
+          await flush();
+        }
+        expect({
+          firstAnswersFirst,
+          favourite: marks(spot().spotData).favorite_by_auth_user,
+        }).toEqual({ firstAnswersFirst, favourite });
+        expect(types().filter((t) => t.startsWith('alert:'))).toEqual([]);
+      }
+    },
+  );
 
   test('unfavourite 404: record emptied, no navigation, no review prompt', async () => {
     const { store, spot, types } = await loaded({ unfavoriteSpot: async () => refused(404) });

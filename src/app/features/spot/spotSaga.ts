@@ -5,11 +5,10 @@ import { NavigationService } from '../../common/NavigationService';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
-import { rateApp, shouldUpdate } from '../account/globalStateDuck';
 import { getUserToken } from '../account/settingsDuck';
 import { alertFailed, deletedSpotAlert } from '../feed/alerts';
 import { isRecordId, normalizeSpot } from '../feed/homeDuck';
-import { isObject, signInCheck, succeeded } from '../feed/spotActions';
+import { isObject, optimisticSpotAction, signInCheck, succeeded } from '../feed/spotActions';
 import * as spot from './spotDuck';
 
 const T = spot.spotTypes;
@@ -111,37 +110,36 @@ export function* editSpot(
   }
 }
 
-/**
- * The favourite mark shows at once. A refusal other than 404 takes it back without a word;
- * a 404 empties the record (the spot is gone) before the opposite mark, which then finds
- * nothing to change.
- */
-function* favouriteAction(request: Request, id: unknown, favourite: boolean): SagaIterator {
-  if (!isRecordId(id)) return;
-  const token = (yield call(signInCheck)) as string | null;
-  if (token === null) return;
-  const apply = favourite ? spot.spotFavoriteSpotDone : spot.spotUnfavoriteSpotDone;
-  const undo = favourite ? spot.spotUnfavoriteSpotDone : spot.spotFavoriteSpotDone;
-  yield put(apply(id));
-  const result = (yield call(request, id, token)) as ApiResult;
-  if (isNotFound(result)) {
-    yield call(deletedSpotAlert);
-    yield put(spot.spotDeleteSpotDone(id));
-    yield put(undo(id));
-    if (favourite) yield call(NavigationService.navigate, 'Home');
-  } else if (!succeeded(result)) {
-    yield put(undo(id));
-  }
-  if (favourite) yield put(rateApp());
-  yield put(shouldUpdate(true));
+function* leaveForHome(): SagaIterator {
+  yield call(NavigationService.navigate, 'Home');
 }
 
+/**
+ * The favourite mark shows at once; a refusal other than 404 takes it back, to what the backend
+ * last confirmed, without a word. A 404 empties the record (the spot is gone); after a refused
+ * favourite the screen then leaves for "Home".
+ */
 export function* favoriteSpot(services: Services, action: SpotIdAction): SagaIterator {
-  yield call(favouriteAction, services.api.favoriteSpot, action.payload, true);
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.favoriteSpot,
+    apply: spot.spotFavoriteSpotDone,
+    undo: spot.spotUnfavoriteSpotDone,
+    remove: spot.spotDeleteSpotDone,
+    rate: true,
+    quiet: true,
+    afterGone: leaveForHome,
+  });
 }
 
 export function* unfavoriteSpot(services: Services, action: SpotIdAction): SagaIterator {
-  yield call(favouriteAction, services.api.unfavoriteSpot, action.payload, false);
+  yield call(optimisticSpotAction, action.payload, {
+    request: services.api.unfavoriteSpot,
+    apply: spot.spotUnfavoriteSpotDone,
+    undo: spot.spotFavoriteSpotDone,
+    remove: spot.spotDeleteSpotDone,
+    rate: false,
+    quiet: true,
+  });
 }
 
 export function* root(services: Services): SagaIterator {
