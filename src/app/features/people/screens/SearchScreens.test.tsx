@@ -94,6 +94,7 @@ describe('search entry', () => {
     await type('a');
     await send();
     expect(screen.getByText(TOO_SHORT)).toBeTruthy();
+    expect(TOO_SHORT).toBe('Tens que pesquisar por mais de 1 caracter');
     expect(border()).toBe('red');
     expect(kit.searchSpots).not.toHaveBeenCalled();
     await type('ab');
@@ -117,8 +118,12 @@ describe('search entry', () => {
       await type(plate);
       await send();
       expect(kit.searchSpots).not.toHaveBeenCalled();
-      const [title, , buttons] = kit.alert.mock.calls[0] as [string, string, AlertButton[]];
+      const [title, message, buttons] = kit.alert.mock.calls[0] as [string, string, AlertButton[]];
       expect(title).toBe(PLATE_TITLE);
+      expect([title, message]).toEqual([
+        'Queres pesquisar uma matrícula?',
+        'Para pesquisares por matrículas tens que selecionar na barra inferior o ícone carro e lupa. Carrega em Navegar para te direcionarmos.',
+      ]);
       expect(buttons.map((b) => b.text)).toEqual(['Navegar', 'Cancelar']);
       act(() => buttons[0].onPress?.());
       expect(focusedPath().slice(0, 2)).toEqual(['App', 'Search']);
@@ -170,6 +175,32 @@ describe('search entry', () => {
     expect(currentRoute()).toMatchObject({ name: 'Profile', params: { id: 7 } });
     const [today] = kit.state().searchHistory;
     expect(today.data[0]).toEqual({ query: 'Rita_spots', avatar: null, id: 7, name: 'Nome 7' });
+  });
+
+  test('the spinner while searching, the no-result view, then the history again', async () => {
+    const kit = open({}, [
+      { title: dayStamp(), data: [{ query: 'Bmw M3' }, { query: 'Rui', avatar: null, id: 3 }] },
+    ]);
+    await act(flush);
+    // A text entry draws the magnifier, a user entry its picture.
+    expect(screen.getAllByText('icon:search')).toHaveLength(1);
+    act(() => kit.store.dispatch(s.searchSpotLoadingOn()));
+    expect(screen.getByTestId('search-spinner')).toBeTruthy();
+    expect(screen.queryByText('Bmw M3')).toBeNull();
+    expect(field().props.editable).toBe(false);
+    act(() => kit.store.dispatch(s.searchSpotNoResults()));
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
+    expect(screen.getByText('icon:sad-cry')).toBeTruthy();
+    expect(screen.getByText('Ups...')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Não encontramos nenhum resultado, experimenta pesquisar por outros termos.',
+      ),
+    ).toBeTruthy();
+    act(() => kit.store.dispatch(s.searchSpotClearState()));
+    expect(screen.queryByText('Ups...')).toBeNull();
+    expect(screen.getByText('Bmw M3')).toBeTruthy();
+    expect(field().props.editable).toBe(true);
   });
 
   test('a text entry tapped searches its capitalised query', async () => {
