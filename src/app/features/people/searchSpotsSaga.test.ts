@@ -160,6 +160,19 @@ describe('paging', () => {
     expect(kit.store.getState().searchSpots.data).toHaveLength(1);
   });
 
+  test.each([
+    ['a reply without a body', ok()],
+    ['a failure', offline],
+  ])('a user page answered by %s stops the footer and keeps the users', async (_name, reply) => {
+    const kit = setupPeople([root], { searchUsersPaging: jest.fn(async () => reply) });
+    kit.store.dispatch(s.searchSpotUserDone({ response: [user(1)], nextLink: 'https://b/api/u' }));
+    kit.store.dispatch(s.searchSpotUserPagingRequest());
+    await flush();
+    expect(kit.events).toContain('api:searchUsersPaging "" "https://b/api/u"');
+    expect(kit.store.getState().searchSpots.isFetchingPagingUser).toBe(false);
+    expect(kit.store.getState().searchSpots.userData).toHaveLength(1);
+  });
+
   test('a page without links is the last', async () => {
     const kit = setupPeople([root], {
       searchSpotsPaging: jest.fn(async () => ok({ data: [spot(2)] })),
