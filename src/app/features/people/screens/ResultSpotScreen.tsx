@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { NavigationService } from '../../../common/NavigationService';
@@ -10,7 +9,6 @@ import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { RootState } from '../../../store';
 import { getDisplayAds, getPersonalizedAds, getTheme } from '../../account/globalStateDuck';
 import { getUserId } from '../../account/settingsDuck';
-import FeedFunc from '../../feed/components/Feed';
 import {
   blockUserRequest,
   getDetailsRequest,
@@ -18,6 +16,7 @@ import {
   reportSpotRequest,
 } from '../../feed/homeDuck';
 import * as s from '../searchSpotsDuck';
+import Search from './ResultSpot';
 
 const mapStateToProps = (state: RootState) => ({
   posts: s.retrieveData(state),
@@ -66,7 +65,6 @@ export const pushProfile = (
 
 export class ResultSpotScreen extends React.Component<Props> {
   private unsubscribe: (() => void)[] = [];
-  private topComponent: View | null = null;
 
   componentDidMount() {
     const { navigation } = this.props;
@@ -82,12 +80,6 @@ export class ResultSpotScreen extends React.Component<Props> {
   }
 
   onFocus = () => onTabFocus(this.props.theme.name);
-
-  private setTop = (ref: View | null) => {
-    this.topComponent = ref;
-  };
-
-  getRef = () => ({ topComponent: this.topComponent });
 
   onPressFooter = () => this.props.dispatch(s.searchSpotPagingRequest());
 
@@ -136,45 +128,31 @@ export class ResultSpotScreen extends React.Component<Props> {
   render() {
     const p = this.props;
     return (
-      <View
-        ref={this.setTop}
-        collapsable={false}
-        style={[styles.root, { backgroundColor: p.theme.colors.backgroundC }]}
-      >
-        {p.posts.length > 0 ? (
-          <FeedFunc
-            data={p.posts}
-            paging={p.paging}
-            spotDetails={p.spotDetails}
-            userId={p.userId}
-            personalizedAds={p.personalizedAds}
-            displayAds={p.displayAds}
-            currentTheme={p.theme}
-            loadingFollow={p.loadingFollow}
-            profile={false}
-            toTop={0}
-            stopScroll={false}
-            topComponentRef={this.getRef}
-            onEndReached={this.onPressFooter}
-            onLike={this.onLike}
-            onFavorite={this.onFavorite}
-            onNoSpot={this.onNoSpot}
-            onDeleteSpot={this.onDeleteSpot}
-            onEditSpot={this.onEditSpot}
-            onComment={this.onComment}
-            onProfile={this.onProfile}
-            onReportSpot={this.onReportSpot}
-            onBlockUser={this.onBlockUser}
-            onShare={this.onShare}
-            onDetails={this.onGetDetails}
-            onFollowUser={this.onFollowUser}
-          />
-        ) : null}
-      </View>
+      <Search
+        data={p.posts}
+        paging={p.paging}
+        spotDetails={p.spotDetails}
+        userId={p.userId}
+        personalizedAds={p.personalizedAds}
+        displayAds={p.displayAds}
+        currentTheme={p.theme}
+        loadingFollow={p.loadingFollow}
+        onEndReached={this.onPressFooter}
+        onLike={this.onLike}
+        onFavorite={this.onFavorite}
+        onNoSpot={this.onNoSpot}
+        onDeleteSpot={this.onDeleteSpot}
+        onEditSpot={this.onEditSpot}
+        onComment={this.onComment}
+        onProfile={this.onProfile}
+        onReportSpot={this.onReportSpot}
+        onBlockUser={this.onBlockUser}
+        onShare={this.onShare}
+        onDetails={this.onGetDetails}
+        onFollowUser={this.onFollowUser}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export default connector(ResultSpotScreen);
