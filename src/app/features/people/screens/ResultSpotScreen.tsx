@@ -29,7 +29,23 @@ const mapStateToProps = (state: RootState) => ({
   theme: getTheme(state),
 });
 
-const connector = connect(mapStateToProps);
+const mapDispatchToProps = {
+  getPaging: s.searchSpotPagingRequest,
+  likeSpot: s.searchSpotLikeSpot,
+  unlikeSpot: s.searchSpotUnlikeSpot,
+  favoriteSpot: s.searchSpotFavoriteSpot,
+  unfavoriteSpot: s.searchSpotUnfavoriteSpot,
+  noSpot: s.searchSpotNoSpot,
+  deleteSpot: s.searchSpotDeleteSpot,
+  editSpot: s.searchSpotEditSpot,
+  followUser: s.searchSpotFollowUserRequest,
+  clearStateTotals: s.searchSpotClearStateTotals,
+  reportSpot: reportSpotRequest,
+  blockUser: blockUserRequest,
+  getDetails: getDetailsRequest,
+};
+
+const connector = connect(mapStateToProps, mapDispatchToProps);
 
 export interface TabScreenOwnProps {
   navigation: {
@@ -76,25 +92,25 @@ export class ResultSpotScreen extends React.Component<Props> {
 
   componentWillUnmount() {
     this.unsubscribe.forEach((remove) => remove());
-    this.props.dispatch(s.searchSpotClearStateTotals());
+    this.props.clearStateTotals();
   }
 
   onFocus = () => onTabFocus(this.props.theme.name);
 
-  onPressFooter = () => this.props.dispatch(s.searchSpotPagingRequest());
+  onPressFooter = () => this.props.getPaging();
 
   onLike = (liked: boolean, id: number) =>
-    this.props.dispatch(liked ? s.searchSpotUnlikeSpot(id) : s.searchSpotLikeSpot(id));
+    liked ? this.props.unlikeSpot(id) : this.props.likeSpot(id);
 
   onFavorite = (favorite: boolean, id: number) =>
-    this.props.dispatch(favorite ? s.searchSpotUnfavoriteSpot(id) : s.searchSpotFavoriteSpot(id));
+    favorite ? this.props.unfavoriteSpot(id) : this.props.favoriteSpot(id);
 
-  onNoSpot = (id: number) => this.props.dispatch(s.searchSpotNoSpot(id));
+  onNoSpot = (id: number) => this.props.noSpot(id);
 
-  onDeleteSpot = (id: number) => this.props.dispatch(s.searchSpotDeleteSpot(id));
+  onDeleteSpot = (id: number) => this.props.deleteSpot(id);
 
   onEditSpot = (description: string, spotID: number) =>
-    this.props.dispatch(s.searchSpotEditSpot({ spotID, description }));
+    this.props.editSpot({ spotID, description });
 
   onComment = (
     id: number,
@@ -113,17 +129,17 @@ export class ResultSpotScreen extends React.Component<Props> {
   onProfile = (id: number, username: string, name: string, avatar: string | null) =>
     pushProfile(this.props.navigation, id, username, name, avatar);
 
-  onReportSpot = (id: number) => this.props.dispatch(reportSpotRequest(id));
+  onReportSpot = (id: number) => this.props.reportSpot(id);
 
-  onBlockUser = (ownerId: number) => this.props.dispatch(blockUserRequest(ownerId));
+  onBlockUser = (ownerId: number) => this.props.blockUser(ownerId);
 
   onShare = (share: { url: string; owner: string }) => {
     void shareSpot(share);
   };
 
-  onGetDetails = (id: number) => this.props.dispatch(getDetailsRequest(id));
+  onGetDetails = (id: number) => this.props.getDetails(id);
 
-  onFollowUser = (ownerId: number) => this.props.dispatch(s.searchSpotFollowUserRequest(ownerId));
+  onFollowUser = (ownerId: number) => this.props.followUser(ownerId);
 
   render() {
     const p = this.props;

@@ -40,9 +40,10 @@ function open(
   const searchSpots = jest.fn(async () => replies.spots ?? found([]));
   const searchUser = jest.fn(async () => replies.users ?? found([]));
   const followUser = jest.fn(async () => replies.follow ?? ok({ data: { meta: {} } }));
+  const likeSpot = jest.fn(async () => ok({ data: {} }));
   const kit = setupPeople(
     [root],
-    { searchSpots, searchUser, followUser },
+    { searchSpots, searchUser, followUser, likeSpot },
     { token: 'tok', stored: { [KEY]: JSON.stringify(stored) } },
   );
   jest.restoreAllMocks(); // the real navigation service over the real tree
@@ -72,7 +73,7 @@ function open(
   );
   NavigationService.setTopLevelNavigator(navigationRef as never);
   const state = () => kit.store.getState().searchSpots;
-  return { ...kit, alert, searchSpots, searchUser, followUser, state };
+  return { ...kit, alert, searchSpots, searchUser, followUser, likeSpot, state };
 }
 
 const field = () => screen.getByPlaceholderText('Utilizador, marca ou modelo');
@@ -163,6 +164,13 @@ describe('search entry', () => {
     });
     expect(kit.followUser).toHaveBeenCalledWith(7, 'tok');
     expect(screen.queryAllByText('Seguir')).toHaveLength(0);
+    // A card's flame likes that result.
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Gostar')[0]);
+      await flush();
+    });
+    expect(kit.likeSpot).toHaveBeenCalledWith(1, 'tok');
+    expect(kit.state().data[0].meta.liked_by_auth_user).toBe(true);
 
     await act(async () => {
       fireEvent.press(screen.getAllByText('Perfis (1)')[0]);
