@@ -4,7 +4,9 @@ import { root as homeRoot } from '../feed/homeSaga';
 import { spot } from '../feed/spotFixtures';
 import { deferred, flush, offline, ok, refused, setupPeople } from './peopleTestKit';
 import * as s from './searchSpotsDuck';
-import { root } from './searchSpotsSaga';
+import * as saga from './searchSpotsSaga';
+
+const { root } = saga;
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -156,6 +158,19 @@ describe('paging', () => {
     await flush();
     expect(kit.store.getState().searchSpots.isFetchingPaging).toBe(false);
     expect(kit.store.getState().searchSpots.data).toHaveLength(1);
+  });
+
+  test.each([
+    ['a reply without a body', ok()],
+    ['a failure', offline],
+  ])('a user page answered by %s stops the footer and keeps the users', async (_name, reply) => {
+    const kit = setupPeople([root], { searchUsersPaging: jest.fn(async () => reply) });
+    kit.store.dispatch(s.searchSpotUserDone({ response: [user(1)], nextLink: 'https://b/api/u' }));
+    kit.store.dispatch(s.searchSpotUserPagingRequest());
+    await flush();
+    expect(kit.events).toContain('api:searchUsersPaging "" "https://b/api/u"');
+    expect(kit.store.getState().searchSpots.isFetchingPagingUser).toBe(false);
+    expect(kit.store.getState().searchSpots.userData).toHaveLength(1);
   });
 
   test('a page without links is the last', async () => {
@@ -311,4 +326,96 @@ describe('result cards', () => {
     expect(kit.events).toContain('INC_FOLLOWING_COUNT');
     expect(kit.events).not.toContain('GET_FORCE_DATA');
   });
+});
+
+describe('watchers', () => {
+  // Each watcher alone in the store: every other request type goes unanswered, its own is taken.
+  const table = [
+    ['watchGetData', saga.watchGetData, s.searchSpotRequest('bmw'), 'api:searchSpots "tok" "BMW"'],
+    [
+      'watchGetUsers',
+      saga.watchGetUsers,
+      s.searchSpotUserRequest('jo'),
+      'api:searchUser "tok" "JO"',
+    ],
+    ['watchGetPaging', saga.watchGetPaging, s.searchSpotPagingRequest(), 'api:searchSpotsPaging'],
+    ['watchLikeSpot', saga.watchLikeSpot, s.searchSpotLikeSpot(5), 'api:likeSpot'],
+    ['watchUnlikeSpot', saga.watchUnlikeSpot, s.searchSpotUnlikeSpot(5), 'api:unlikeSpot'],
+    ['watchNoSpot', saga.watchNoSpot, s.searchSpotNoSpot(5), 'api:noSpot'],
+    ['watchDeleteSpot', saga.watchDeleteSpot, s.searchSpotDeleteSpot(5), 'api:deleteSpot'],
+    [
+      'watchEditSpot',
+      saga.watchEditSpot,
+      s.searchSpotEditSpot({ spotID: 5, description: 'novo' }),
+      'api:editSpot',
+    ],
+    ['watchFavoriteSpot', saga.watchFavoriteSpot, s.searchSpotFavoriteSpot(5), 'api:favoriteSpot'],
+    [
+      'watchUnfavoriteSpot',
+      saga.watchUnfavoriteSpot,
+      s.searchSpotUnfavoriteSpot(5),
+      'api:unfavoriteSpot',
+    ],
+    [
+      'watchSearchHistory',
+      saga.watchSearchHistory,
+      s.searchSpotHistoryRequest(),
+      'SEARCH_SPOT_HISTORY_DONE',
+    ],
+    [
+      'watchSearchUserHistory',
+      saga.watchSearchUserHistory,
+      s.searchSpotHistoryUser({ id: 4, username: 'rui', avatar: null }),
+      'SEARCH_SPOT_HISTORY',
+    ],
+    [
+      'watchGetUserPaging',
+      saga.watchGetUserPaging,
+      s.searchSpotUserPagingRequest(),
+      'api:searchUsersPaging',
+    ],
+    [
+      'watchFollowUser',
+      saga.watchFollowUser,
+      s.searchSpotFollowUserRequest(1005),
+      'api:followUser',
+    ],
+  ] as const;
+  const answers: readonly string[] = table.map((row) => row[3]);
+  const answered = (event: string) =>
+    answers.filter((answer) => event === answer || event.startsWith(`${answer} `));
+
+  test.each(table)(
+    '%s answers its own request type only',
+    async (_name, watcher, request, answer) => {
+      const reply = jest.fn(async () =>
+        ok({ data: [], links: { next: null }, meta: { total: 0 } }),
+      );
+      const endpoints = [
+        'searchSpots',
+        'searchUser',
+        'searchSpotsPaging',
+        'searchUsersPaging',
+        'likeSpot',
+        'unlikeSpot',
+        'noSpot',
+        'deleteSpot',
+        'editSpot',
+        'favoriteSpot',
+        'unfavoriteSpot',
+        'followUser',
+      ];
+      const api = Object.fromEntries(endpoints.map((name) => [name, reply]));
+      const kit = setupPeople([watcher], api, { token: 'tok' });
+      kit.store.dispatch(s.searchSpotDone({ response: [spot(5)], nextLink: 'https://b/api/s' }));
+      kit.store.dispatch(s.searchSpotUserDone({ response: [], nextLink: 'https://b/api/u' }));
+      kit.events.length = 0;
+      table.filter((row) => row[3] !== answer).forEach((row) => kit.store.dispatch(row[2]));
+      await flush();
+      expect(kit.events.flatMap(answered)).toEqual([]);
+      kit.store.dispatch(request);
+      await flush();
+      expect(kit.events.flatMap(answered)).toEqual([answer]);
+    },
+  );
 });

@@ -335,34 +335,108 @@ const perFollow = (action: Action) => `follow:${String(action.payload)}`;
 const perEdit = (action: Action) =>
   `edit:${String((action.payload as s.EditSpotPayload | undefined)?.spotID)}`;
 
+// One watcher per request type. Card actions and follows are latest-only per spot or user, so
+// taps on different cards never cancel each other.
+export function* watchGetData(services: Services): SagaIterator {
+  yield takeLatest(T.SEARCH_SPOT_REQUEST, getData, services);
+}
+
+export function* watchGetUsers(services: Services): SagaIterator {
+  yield takeLatest(T.SEARCH_SPOT_USER_REQUEST, getUsers, services);
+}
+
+export function* watchGetPaging(services: Services): SagaIterator {
+  yield takeLatest(T.SEARCH_SPOT_PAGING_REQUEST, getPaging, services);
+}
+
+export function* watchLikeSpot(services: Services): SagaIterator {
+  yield takeLatestPerKey(T.SEARCH_SPOT_LIKE_SPOT, perSpot('like'), likeSpot as Worker, services);
+}
+
+export function* watchUnlikeSpot(services: Services): SagaIterator {
+  yield takeLatestPerKey(
+    T.SEARCH_SPOT_UNLIKE_SPOT,
+    perSpot('unlike'),
+    unlikeSpot as Worker,
+    services,
+  );
+}
+
+export function* watchNoSpot(services: Services): SagaIterator {
+  yield takeLatestPerKey(T.SEARCH_SPOT_NO_SPOT, perSpot('nospot'), noSpot as Worker, services);
+}
+
+export function* watchDeleteSpot(services: Services): SagaIterator {
+  yield takeLatestPerKey(
+    T.SEARCH_SPOT_DELETE_SPOT,
+    perSpot('delete'),
+    deleteSpot as Worker,
+    services,
+  );
+}
+
+export function* watchEditSpot(services: Services): SagaIterator {
+  yield takeLatestPerKey(T.SEARCH_SPOT_EDIT_SPOT, perEdit, editSpot as Worker, services);
+}
+
+export function* watchFavoriteSpot(services: Services): SagaIterator {
+  yield takeLatestPerKey(
+    T.SEARCH_SPOT_FAVORITE_SPOT,
+    perSpot('favorite'),
+    favoriteSpot as Worker,
+    services,
+  );
+}
+
+export function* watchUnfavoriteSpot(services: Services): SagaIterator {
+  yield takeLatestPerKey(
+    T.SEARCH_SPOT_UNFAVORITE_SPOT,
+    perSpot('unfavorite'),
+    unfavoriteSpot as Worker,
+    services,
+  );
+}
+
+export function* watchSearchHistory(services: Services): SagaIterator {
+  yield takeLatest(T.SEARCH_SPOT_HISTORY_REQUEST, searchHistorySaga, services);
+}
+
+export function* watchSearchUserHistory(services: Services): SagaIterator {
+  yield takeLatest(T.SEARCH_SPOT_HISTORY_USER, searchUserHistorySaga, services);
+}
+
+export function* watchGetUserPaging(services: Services): SagaIterator {
+  yield takeLatest(T.SEARCH_SPOT_USER_PAGING_REQUEST, getUserPaging, services);
+}
+
+export function* watchFollowUser(services: Services): SagaIterator {
+  yield takeLatestPerKey(
+    T.SEARCH_SPOT_FOLLOW_USER_REQUEST,
+    perFollow,
+    followUser as Worker,
+    services,
+  );
+}
+
+const watchers = [
+  watchGetData,
+  watchGetUsers,
+  watchGetPaging,
+  watchLikeSpot,
+  watchUnlikeSpot,
+  watchNoSpot,
+  watchDeleteSpot,
+  watchEditSpot,
+  watchFavoriteSpot,
+  watchUnfavoriteSpot,
+  watchSearchHistory,
+  watchSearchUserHistory,
+  watchGetUserPaging,
+  watchFollowUser,
+] as const;
+
 export function* root(services: Services): SagaIterator {
-  yield all([
-    takeLatest(T.SEARCH_SPOT_REQUEST, getData, services),
-    takeLatest(T.SEARCH_SPOT_USER_REQUEST, getUsers, services),
-    takeLatest(T.SEARCH_SPOT_PAGING_REQUEST, getPaging, services),
-    // Card actions: taps on different spots never cancel each other.
-    takeLatestPerKey(T.SEARCH_SPOT_LIKE_SPOT, perSpot('like'), likeSpot as Worker, services),
-    takeLatestPerKey(T.SEARCH_SPOT_UNLIKE_SPOT, perSpot('unlike'), unlikeSpot as Worker, services),
-    takeLatestPerKey(T.SEARCH_SPOT_NO_SPOT, perSpot('nospot'), noSpot as Worker, services),
-    takeLatestPerKey(T.SEARCH_SPOT_DELETE_SPOT, perSpot('delete'), deleteSpot as Worker, services),
-    takeLatestPerKey(T.SEARCH_SPOT_EDIT_SPOT, perEdit, editSpot as Worker, services),
-    takeLatestPerKey(
-      T.SEARCH_SPOT_FAVORITE_SPOT,
-      perSpot('favorite'),
-      favoriteSpot as Worker,
-      services,
-    ),
-    takeLatestPerKey(
-      T.SEARCH_SPOT_UNFAVORITE_SPOT,
-      perSpot('unfavorite'),
-      unfavoriteSpot as Worker,
-      services,
-    ),
-    takeLatest(T.SEARCH_SPOT_HISTORY_REQUEST, searchHistorySaga, services),
-    takeLatest(T.SEARCH_SPOT_HISTORY_USER, searchUserHistorySaga, services),
-    takeLatest(T.SEARCH_SPOT_USER_PAGING_REQUEST, getUserPaging, services),
-    takeLatestPerKey(T.SEARCH_SPOT_FOLLOW_USER_REQUEST, perFollow, followUser as Worker, services),
-  ]);
+  yield all(watchers.map((watcher) => call(watcher, services)));
 }
 
 export default root;

@@ -120,8 +120,8 @@ test('"LOG_OUT_DONE" empties both lists', async () => {
 });
 
 describe('the screens', () => {
-  function open(screenName: 'FollowersScreen' | 'FollowingScreen') {
-    const fetchFollowers = jest.fn(async () => users([1, 2]));
+  function open(screenName: 'FollowersScreen' | 'FollowingScreen', followersPage = users([1, 2])) {
+    const fetchFollowers = jest.fn(async () => followersPage);
     const fetchFollowing = jest.fn(async () => users([3]));
     const kit = setupPeople(
       [followersRoot, followingRoot],
@@ -181,5 +181,14 @@ describe('the screens', () => {
     });
     expect(currentRoute()?.name).toBe('FollowersScreen');
     expect(kit.fetchFollowers.mock.calls.length).toBe(before + 1);
+  });
+
+  test('an empty followers page leaves the list blank under its title: no row, no indicator', async () => {
+    const kit = open('FollowersScreen', users([]));
+    await act(flush);
+    expect(kit.fetchFollowers).toHaveBeenCalled();
+    expect(screen.getByText('Seguidores')).toBeTruthy();
+    expect(screen.queryByText(/^user[0-9]+$/)).toBeNull();
+    expect(screen.queryByTestId('user-list-footer')).toBeNull();
   });
 });

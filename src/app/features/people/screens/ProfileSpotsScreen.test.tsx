@@ -14,7 +14,11 @@ import { focusedStackRoutes } from '../../../navigation/testTree';
 import type { Action } from '../../../store/action';
 import { setTokenSuccess } from '../../account/settingsDuck';
 import { spot } from '../../feed/spotFixtures';
-import { profilespotsGetDataDone } from '../profilespotsDuck';
+import {
+  profilespotsGetDataDone,
+  profilespotsStopLoading,
+  profilespotsUnfollowUserDone,
+} from '../profilespotsDuck';
 import { sheetFor, thousands } from './ProfileSpots';
 
 jest.mock(
@@ -28,7 +32,17 @@ jest.mock(
 
 const SIGNED_IN = 1;
 
-function renderProfile(profileId: number | string, below: object[] = [], total = 2) {
+interface Shape {
+  spotIds?: number[];
+  meta?: { followed_by_auth_user?: boolean; blocked_by_auth_user?: boolean };
+}
+
+function renderProfile(
+  profileId: number | string,
+  below: object[] = [],
+  total = 2,
+  shape: Shape = {},
+) {
   const sent: string[] = [];
   function* recorder(): Generator {
     yield takeEvery('*', (action: Action) => {
@@ -53,14 +67,14 @@ function renderProfile(profileId: number | string, below: object[] = [], total =
   store.dispatch(
     profilespotsGetDataDone({
       ownerId: profileId,
-      response: [spot(9, { ownerId: Number(profileId) }), spot(10, { ownerId: Number(profileId) })],
+      response: (shape.spotIds ?? [9, 10]).map((id) => spot(id, { ownerId: Number(profileId) })),
       nextLink: null,
       userProfile: {
         id: Number(profileId),
         username: 'rita_spots',
         name: 'Rita Lopes',
         avatar: null,
-        meta: { followed_by_auth_user: false, blocked_by_auth_user: false },
+        meta: { followed_by_auth_user: false, blocked_by_auth_user: false, ...shape.meta },
         total_spots: total,
       },
     }),
@@ -192,3 +206,97 @@ test('the comments of another spot push its "Details"', async () => {
   expect(routes.map((r) => r.name)).toEqual(['Details', 'Profile', 'Details']);
   expect((routes[2].params as { id: number }).id).toBe(10);
 });
+
+test('a user with no spots: only the empty text, no header; the sheet still opens', async () => {
+  const { store } = renderProfile(7, [], 0, { spotIds: [] });
+  await settle();
+  // While the mount's reload runs, an empty list shows nothing.
+  expect(screen.queryByText('Este utilizador ainda não tem nenhum spot...')).toBeNull();
+  act(() => {
+    store.dispatch(profilespotsStopLoading());
+  });
+  expect(screen.getByText('icon:sad-cry')).toBeTruthy();
+  expect(screen.getByText('Este utilizador ainda não tem nenhum spot...')).toBeTruthy();
+  expect(screen.queryByText('Rita Lopes')).toBeNull();
+  expect(screen.queryByText('Seguir')).toBeNull();
+  expect(screen.queryByText(/^[0-9,]+ Spots$/)).toBeNull();
+  await openSheet();
+  expect(sheetEntries()).toEqual(['Denunciar', 'Bloquear', 'Cancelar']);
+});
+
+test('"Denunciar" confirmed reports the user and closes the profile', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const { sent } = renderProfile(7, [{ name: 'Details', params: { id: 9 } }]);
+  await settle();
+  await openSheet();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Denunciar'));
+  });
+  await settle();
+  const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+  expect([title, message]).toEqual(['Denunciar', 'Queres mesmo denunciar rita_spots?']);
+  expect(buttons.map((b) => [b.text, b.style])).toEqual([
+    ['Cancelar', 'cancel'],
+    ['OK', undefined],
+  ]);
+  await act(async () => {
+    buttons.find((b) => b.text === 'OK')?.onPress?.();
+  });
+  await settle();
+  expect(sent).toContain('REPORT_USER_REQUEST');
+  expect(focusedStackRoutes().map((r) => r.name)).toEqual(['Details']);
+});
+
+test('"A seguir" unfollows at once, loading until the answer, then "Seguir"', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const { store, sent } = renderProfile(7, [], 2, { meta: { followed_by_auth_user: true } });
+  await settle();
+  await act(async () => {
+    fireEvent.press(screen.getByText('A seguir'));
+  });
+  expect(sent).toContain('PROFILESPOTS_UNFOLLOW_USER_REQUEST');
+  expect(alert).not.toHaveBeenCalled();
+  expect(screen.getByTestId('button-loading')).toBeTruthy();
+  expect(screen.queryByText('A seguir')).toBeNull();
+  act(() => {
+    store.dispatch(
+      profilespotsUnfollowUserDone({ userId: 7, meta: { followed_by_auth_user: false } }),
+    );
+  });
+  expect(screen.getByText('Seguir')).toBeTruthy();
+  expect(screen.queryByTestId('button-loading')).toBeNull();
+});
+
+test('"Desbloquear" unblocks a blocked user without a confirmation', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const { sent } = renderProfile(7, [], 2, { meta: { blocked_by_auth_user: true } });
+  await settle();
+  await openSheet();
+  expect(sheetEntries()).toEqual(['Denunciar', 'Desbloquear', 'Cancelar']);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Desbloquear'));
+  });
+  await settle();
+  expect(sent).toContain('PROFILESPOTS_UNBLOCK_USER_REQUEST');
+  expect(alert).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['another user', 7, ['Denunciar', 'Bloquear', 'Guardar', 'Partilhar', 'Cancelar'], 2],
+  ["one's own", SIGNED_IN, ['Editar', 'Partilhar', 'Guardar', 'Apagar', 'Cancelar'], 0],
+])(
+  "on %s profile a card's menu and vote follow the signed-in user",
+  async (_n, id, menu, votes) => {
+    renderProfile(id);
+    await settle();
+    expect(screen.queryAllByLabelText('Não é spot')).toHaveLength(votes);
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Mais opções')[0]);
+    });
+    await settle();
+    const entries = screen
+      .queryAllByText(/^(Denunciar|Bloquear|Guardar|Partilhar|Editar|Apagar|Cancelar)$/)
+      .map((n) => n.props.children);
+    expect(entries).toEqual(menu);
+  },
+);

@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { NavigationService } from '../../../common/NavigationService';
@@ -10,7 +9,6 @@ import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { RootState } from '../../../store';
 import { getDisplayAds, getPersonalizedAds, getTheme } from '../../account/globalStateDuck';
 import { getUserId } from '../../account/settingsDuck';
-import FeedFunc from '../../feed/components/Feed';
 import {
   blockUserRequest,
   getDetailsRequest,
@@ -18,6 +16,7 @@ import {
   reportSpotRequest,
 } from '../../feed/homeDuck';
 import * as s from '../searchSpotsDuck';
+import Search from './ResultSpot';
 
 const mapStateToProps = (state: RootState) => ({
   posts: s.retrieveData(state),
@@ -30,7 +29,23 @@ const mapStateToProps = (state: RootState) => ({
   theme: getTheme(state),
 });
 
-const connector = connect(mapStateToProps);
+const mapDispatchToProps = {
+  getPaging: s.searchSpotPagingRequest,
+  likeSpot: s.searchSpotLikeSpot,
+  unlikeSpot: s.searchSpotUnlikeSpot,
+  favoriteSpot: s.searchSpotFavoriteSpot,
+  unfavoriteSpot: s.searchSpotUnfavoriteSpot,
+  noSpot: s.searchSpotNoSpot,
+  deleteSpot: s.searchSpotDeleteSpot,
+  editSpot: s.searchSpotEditSpot,
+  followUser: s.searchSpotFollowUserRequest,
+  clearStateTotals: s.searchSpotClearStateTotals,
+  reportSpot: reportSpotRequest,
+  blockUser: blockUserRequest,
+  getDetails: getDetailsRequest,
+};
+
+const connector = connect(mapStateToProps, mapDispatchToProps);
 
 export interface TabScreenOwnProps {
   navigation: {
@@ -66,7 +81,6 @@ export const pushProfile = (
 
 export class ResultSpotScreen extends React.Component<Props> {
   private unsubscribe: (() => void)[] = [];
-  private topComponent: View | null = null;
 
   componentDidMount() {
     const { navigation } = this.props;
@@ -78,31 +92,25 @@ export class ResultSpotScreen extends React.Component<Props> {
 
   componentWillUnmount() {
     this.unsubscribe.forEach((remove) => remove());
-    this.props.dispatch(s.searchSpotClearStateTotals());
+    this.props.clearStateTotals();
   }
 
   onFocus = () => onTabFocus(this.props.theme.name);
 
-  private setTop = (ref: View | null) => {
-    this.topComponent = ref;
-  };
-
-  getRef = () => ({ topComponent: this.topComponent });
-
-  onPressFooter = () => this.props.dispatch(s.searchSpotPagingRequest());
+  onPressFooter = () => this.props.getPaging();
 
   onLike = (liked: boolean, id: number) =>
-    this.props.dispatch(liked ? s.searchSpotUnlikeSpot(id) : s.searchSpotLikeSpot(id));
+    liked ? this.props.unlikeSpot(id) : this.props.likeSpot(id);
 
   onFavorite = (favorite: boolean, id: number) =>
-    this.props.dispatch(favorite ? s.searchSpotUnfavoriteSpot(id) : s.searchSpotFavoriteSpot(id));
+    favorite ? this.props.unfavoriteSpot(id) : this.props.favoriteSpot(id);
 
-  onNoSpot = (id: number) => this.props.dispatch(s.searchSpotNoSpot(id));
+  onNoSpot = (id: number) => this.props.noSpot(id);
 
-  onDeleteSpot = (id: number) => this.props.dispatch(s.searchSpotDeleteSpot(id));
+  onDeleteSpot = (id: number) => this.props.deleteSpot(id);
 
   onEditSpot = (description: string, spotID: number) =>
-    this.props.dispatch(s.searchSpotEditSpot({ spotID, description }));
+    this.props.editSpot({ spotID, description });
 
   onComment = (
     id: number,
@@ -121,60 +129,46 @@ export class ResultSpotScreen extends React.Component<Props> {
   onProfile = (id: number, username: string, name: string, avatar: string | null) =>
     pushProfile(this.props.navigation, id, username, name, avatar);
 
-  onReportSpot = (id: number) => this.props.dispatch(reportSpotRequest(id));
+  onReportSpot = (id: number) => this.props.reportSpot(id);
 
-  onBlockUser = (ownerId: number) => this.props.dispatch(blockUserRequest(ownerId));
+  onBlockUser = (ownerId: number) => this.props.blockUser(ownerId);
 
   onShare = (share: { url: string; owner: string }) => {
     void shareSpot(share);
   };
 
-  onGetDetails = (id: number) => this.props.dispatch(getDetailsRequest(id));
+  onGetDetails = (id: number) => this.props.getDetails(id);
 
-  onFollowUser = (ownerId: number) => this.props.dispatch(s.searchSpotFollowUserRequest(ownerId));
+  onFollowUser = (ownerId: number) => this.props.followUser(ownerId);
 
   render() {
     const p = this.props;
     return (
-      <View
-        ref={this.setTop}
-        collapsable={false}
-        style={[styles.root, { backgroundColor: p.theme.colors.backgroundC }]}
-      >
-        {p.posts.length > 0 ? (
-          <FeedFunc
-            data={p.posts}
-            paging={p.paging}
-            spotDetails={p.spotDetails}
-            userId={p.userId}
-            personalizedAds={p.personalizedAds}
-            displayAds={p.displayAds}
-            currentTheme={p.theme}
-            loadingFollow={p.loadingFollow}
-            profile={false}
-            toTop={0}
-            stopScroll={false}
-            topComponentRef={this.getRef}
-            onEndReached={this.onPressFooter}
-            onLike={this.onLike}
-            onFavorite={this.onFavorite}
-            onNoSpot={this.onNoSpot}
-            onDeleteSpot={this.onDeleteSpot}
-            onEditSpot={this.onEditSpot}
-            onComment={this.onComment}
-            onProfile={this.onProfile}
-            onReportSpot={this.onReportSpot}
-            onBlockUser={this.onBlockUser}
-            onShare={this.onShare}
-            onDetails={this.onGetDetails}
-            onFollowUser={this.onFollowUser}
-          />
-        ) : null}
-      </View>
+      <Search
+        data={p.posts}
+        paging={p.paging}
+        spotDetails={p.spotDetails}
+        userId={p.userId}
+        personalizedAds={p.personalizedAds}
+        displayAds={p.displayAds}
+        currentTheme={p.theme}
+        loadingFollow={p.loadingFollow}
+        onEndReached={this.onPressFooter}
+        onLike={this.onLike}
+        onFavorite={this.onFavorite}
+        onNoSpot={this.onNoSpot}
+        onDeleteSpot={this.onDeleteSpot}
+        onEditSpot={this.onEditSpot}
+        onComment={this.onComment}
+        onProfile={this.onProfile}
+        onReportSpot={this.onReportSpot}
+        onBlockUser={this.onBlockUser}
+        onShare={this.onShare}
+        onDetails={this.onGetDetails}
+        onFollowUser={this.onFollowUser}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export default connector(ResultSpotScreen);

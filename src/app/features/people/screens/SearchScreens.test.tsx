@@ -40,9 +40,10 @@ function open(
   const searchSpots = jest.fn(async () => replies.spots ?? found([]));
   const searchUser = jest.fn(async () => replies.users ?? found([]));
   const followUser = jest.fn(async () => replies.follow ?? ok({ data: { meta: {} } }));
+  const likeSpot = jest.fn(async () => ok({ data: {} }));
   const kit = setupPeople(
     [root],
-    { searchSpots, searchUser, followUser },
+    { searchSpots, searchUser, followUser, likeSpot },
     { token: 'tok', stored: { [KEY]: JSON.stringify(stored) } },
   );
   jest.restoreAllMocks(); // the real navigation service over the real tree
@@ -72,7 +73,7 @@ function open(
   );
   NavigationService.setTopLevelNavigator(navigationRef as never);
   const state = () => kit.store.getState().searchSpots;
-  return { ...kit, alert, searchSpots, searchUser, followUser, state };
+  return { ...kit, alert, searchSpots, searchUser, followUser, likeSpot, state };
 }
 
 const field = () => screen.getByPlaceholderText('Utilizador, marca ou modelo');
@@ -94,6 +95,7 @@ describe('search entry', () => {
     await type('a');
     await send();
     expect(screen.getByText(TOO_SHORT)).toBeTruthy();
+    expect(TOO_SHORT).toBe('Tens que pesquisar por mais de 1 caracter');
     expect(border()).toBe('red');
     expect(kit.searchSpots).not.toHaveBeenCalled();
     await type('ab');
@@ -117,8 +119,12 @@ describe('search entry', () => {
       await type(plate);
       await send();
       expect(kit.searchSpots).not.toHaveBeenCalled();
-      const [title, , buttons] = kit.alert.mock.calls[0] as [string, string, AlertButton[]];
+      const [title, message, buttons] = kit.alert.mock.calls[0] as [string, string, AlertButton[]];
       expect(title).toBe(PLATE_TITLE);
+      expect([title, message]).toEqual([
+        'Queres pesquisar uma matrícula?',
+        'Para pesquisares por matrículas tens que selecionar na barra inferior o ícone carro e lupa. Carrega em Navegar para te direcionarmos.',
+      ]);
       expect(buttons.map((b) => b.text)).toEqual(['Navegar', 'Cancelar']);
       act(() => buttons[0].onPress?.());
       expect(focusedPath().slice(0, 2)).toEqual(['App', 'Search']);
@@ -158,6 +164,13 @@ describe('search entry', () => {
     });
     expect(kit.followUser).toHaveBeenCalledWith(7, 'tok');
     expect(screen.queryAllByText('Seguir')).toHaveLength(0);
+    // A card's flame likes that result.
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Gostar')[0]);
+      await flush();
+    });
+    expect(kit.likeSpot).toHaveBeenCalledWith(1, 'tok');
+    expect(kit.state().data[0].meta.liked_by_auth_user).toBe(true);
 
     await act(async () => {
       fireEvent.press(screen.getAllByText('Perfis (1)')[0]);
@@ -170,6 +183,32 @@ describe('search entry', () => {
     expect(currentRoute()).toMatchObject({ name: 'Profile', params: { id: 7 } });
     const [today] = kit.state().searchHistory;
     expect(today.data[0]).toEqual({ query: 'Rita_spots', avatar: null, id: 7, name: 'Nome 7' });
+  });
+
+  test('the spinner while searching, the no-result view, then the history again', async () => {
+    const kit = open({}, [
+      { title: dayStamp(), data: [{ query: 'Bmw M3' }, { query: 'Rui', avatar: null, id: 3 }] },
+    ]);
+    await act(flush);
+    // A text entry draws the magnifier, a user entry its picture.
+    expect(screen.getAllByText('icon:search')).toHaveLength(1);
+    act(() => kit.store.dispatch(s.searchSpotLoadingOn()));
+    expect(screen.getByTestId('search-spinner')).toBeTruthy();
+    expect(screen.queryByText('Bmw M3')).toBeNull();
+    expect(field().props.editable).toBe(false);
+    act(() => kit.store.dispatch(s.searchSpotNoResults()));
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
+    expect(screen.getByText('icon:sad-cry')).toBeTruthy();
+    expect(screen.getByText('Ups...')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Não encontramos nenhum resultado, experimenta pesquisar por outros termos.',
+      ),
+    ).toBeTruthy();
+    act(() => kit.store.dispatch(s.searchSpotClearState()));
+    expect(screen.queryByText('Ups...')).toBeNull();
+    expect(screen.getByText('Bmw M3')).toBeTruthy();
+    expect(field().props.editable).toBe(true);
   });
 
   test('a text entry tapped searches its capitalised query', async () => {

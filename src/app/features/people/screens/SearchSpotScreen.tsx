@@ -31,7 +31,15 @@ const mapStateToProps = (state: RootState) => ({
   theme: getTheme(state),
 });
 
-const connector = connect(mapStateToProps);
+const mapDispatchToProps = {
+  loadingOn: searchSpotLoadingOn,
+  clearState: searchSpotClearState,
+  searchHistoryLoad: searchSpotHistoryRequest,
+  getData: searchSpotRequest,
+  addUserToHistory: searchSpotHistoryUser,
+};
+
+const connector = connect(mapStateToProps, mapDispatchToProps);
 
 export interface SearchSpotScreenOwnProps {
   navigation: {
@@ -63,15 +71,11 @@ export class SearchSpotScreen extends React.Component<Props> {
 
   onFocus = () => {
     setStatusBarColor(this.props.theme.name, colors.white, colors.black);
-    this.props.dispatch(searchSpotHistoryRequest());
+    this.props.searchHistoryLoad();
     setKeyboardCoversScreen(true);
   };
 
   onBlur = () => setKeyboardCoversScreen(false);
-
-  loadingOn = () => this.props.dispatch(searchSpotLoadingOn());
-
-  clearState = () => this.props.dispatch(searchSpotClearState());
 
   onSearchSpot = (query: string) => {
     const upper = query.toUpperCase();
@@ -82,9 +86,9 @@ export class SearchSpotScreen extends React.Component<Props> {
       ]);
       return;
     }
-    this.clearState();
-    this.loadingOn();
-    this.props.dispatch(searchSpotRequest(query));
+    this.props.clearState();
+    this.props.loadingOn();
+    this.props.getData(query);
   };
 
   // The entry is re-added without its name, as the history row gives none back.
@@ -94,12 +98,12 @@ export class SearchSpotScreen extends React.Component<Props> {
     name: string | undefined,
     avatar: string | null,
   ) => {
-    this.props.dispatch(searchSpotHistoryUser({ id, username, avatar }));
+    this.props.addUserToHistory({ id, username, avatar });
     this.props.navigation.push('DetailsStack', {
       screen: 'Profile',
       params: { id, username, name, avatar },
     });
-    this.clearState();
+    this.props.clearState();
   };
 
   render() {
@@ -108,7 +112,7 @@ export class SearchSpotScreen extends React.Component<Props> {
       <Search
         loading={p.loading}
         searchQuery={this.onSearchSpot}
-        clearState={this.clearState}
+        clearState={p.clearState}
         searchHistory={p.searchHistory}
         onProfile={this.onProfile}
         hasSearchNoResults={p.hasSearchNoResults}
