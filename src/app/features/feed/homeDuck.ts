@@ -1,7 +1,7 @@
 import type { UserRow as SharedUserRow } from '../../common/components/Search';
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 
 export const homeTypes = Object.freeze({
   GET_DATA_REQUEST: 'GET_DATA_REQUEST',
@@ -154,20 +154,6 @@ export interface FollowDonePayload {
 
 // ---------------------------------------------------------------------------------------------
 // Creators
-
-type Act<K extends keyof typeof T, P = undefined> = P extends undefined
-  ? { type: (typeof T)[K] }
-  : { type: (typeof T)[K]; payload: P };
-
-const bare =
-  <K extends keyof typeof T>(type: (typeof T)[K]) =>
-  (): Act<K> =>
-    ({ type }) as Act<K>;
-
-const carrying =
-  <K extends keyof typeof T, P>(type: (typeof T)[K]) =>
-  (payload: P): Act<K, P> =>
-    ({ type, payload }) as Act<K, P>;
 
 export const getDataRequest = bare<'GET_DATA_REQUEST'>(T.GET_DATA_REQUEST);
 export const getDataDone = carrying<'GET_DATA_DONE', GetDataDonePayload>(T.GET_DATA_DONE);

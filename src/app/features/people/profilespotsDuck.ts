@@ -1,5 +1,5 @@
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import { normalizeSpots, type SpotRecord } from '../feed/homeDuck';
 
 export const profilespotsTypes = Object.freeze({
@@ -83,14 +83,6 @@ export interface UserMetaPayload {
 
 // ---------------------------------------------------------------------------------------------
 // Creators
-
-type Types = typeof T;
-const bare =
-  <K extends keyof Types>(type: Types[K]) =>
-  () => ({ type });
-const carrying =
-  <K extends keyof Types, P>(type: Types[K]) =>
-  (payload: P) => ({ type, payload });
 
 export const profilespotsGetDataRequest = carrying<'PROFILESPOTS_GET_DATA_REQUEST', OwnerId>(
   T.PROFILESPOTS_GET_DATA_REQUEST,

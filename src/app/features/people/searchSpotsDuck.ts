@@ -1,7 +1,7 @@
 import type { UserRow } from '../../common/components/Search';
 import { mergeSearchHistory, type HistorySection } from '../../common/utils/searchHistory';
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import { isRecordId, normalizeSpots, type SpotRecord } from '../feed/homeDuck';
 
 export type { UserRow };
@@ -92,14 +92,6 @@ export interface FollowDonePayload {
 
 // ---------------------------------------------------------------------------------------------
 // Creators
-
-type Types = typeof T;
-const bare =
-  <K extends keyof Types>(type: Types[K]) =>
-  () => ({ type });
-const carrying =
-  <K extends keyof Types, P>(type: Types[K]) =>
-  (payload: P) => ({ type, payload });
 
 export const searchSpotLoadingOn = bare<'SEARCH_SPOT_LOADING_ON'>(T.SEARCH_SPOT_LOADING_ON);
 export const searchSpotClearState = bare<'SEARCH_SPOT_CLEAR_STATE'>(T.SEARCH_SPOT_CLEAR_STATE);

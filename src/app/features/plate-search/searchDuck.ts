@@ -1,6 +1,6 @@
 import { type History, mergeSearchHistory } from '../../common/utils/searchHistory';
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import type {
   EditSpotPayload,
   FollowDonePayload,
@@ -98,20 +98,6 @@ export const initialState: SearchState = Object.freeze({
 
 // ---------------------------------------------------------------------------------------------
 // Creators
-
-type Act<K extends keyof typeof T, P = undefined> = P extends undefined
-  ? { type: (typeof T)[K] }
-  : { type: (typeof T)[K]; payload: P };
-
-const bare =
-  <K extends keyof typeof T>(type: (typeof T)[K]) =>
-  (): Act<K> =>
-    ({ type }) as Act<K>;
-
-const carrying =
-  <K extends keyof typeof T, P>(type: (typeof T)[K]) =>
-  (payload: P): Act<K, P> =>
-    ({ type, payload }) as Act<K, P>;
 
 export const searchLicenseRequest = carrying<'SEARCH_LICENSE_REQUEST', string>(
   T.SEARCH_LICENSE_REQUEST,

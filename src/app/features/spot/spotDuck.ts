@@ -1,5 +1,5 @@
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import type { SpotRecord } from '../feed/homeDuck';
 
 export const spotTypes = Object.freeze({
@@ -31,20 +31,6 @@ export interface SpotEditPayload {
   spotID: SpotId;
   description: string;
 }
-
-type Act<K extends keyof typeof T, P = undefined> = P extends undefined
-  ? { type: (typeof T)[K] }
-  : { type: (typeof T)[K]; payload: P };
-
-const bare =
-  <K extends keyof typeof T>(type: (typeof T)[K]) =>
-  (): Act<K> =>
-    ({ type }) as Act<K>;
-
-const carrying =
-  <K extends keyof typeof T, P>(type: (typeof T)[K]) =>
-  (payload: P): Act<K, P> =>
-    ({ type, payload }) as Act<K, P>;
 
 export const spotLikeSpot = carrying<'SPOT_LIKE_SPOT', SpotId>(T.SPOT_LIKE_SPOT);
 export const spotLikeSpotDone = carrying<'SPOT_LIKE_SPOT_DONE', SpotId>(T.SPOT_LIKE_SPOT_DONE);
