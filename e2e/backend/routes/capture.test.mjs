@@ -1,30 +1,18 @@
 // Spot capture routes of the sample backend, over real HTTP.
 // Run: node --test e2e/backend/routes/capture.test.mjs
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { plateOf } from '../data.mjs';
-import { createBackend } from '../server.mjs';
+import { sampleBackend, USER_1, USER_2 } from '../routeTestKit.mjs';
 import { GEO_API_KEY, SAMPLE_IP } from './capture.mjs';
 
-const USER_1 = { Authorization: 'Bearer sample-token-1' };
-const USER_2 = { Authorization: 'Bearer sample-token-2' };
+const backend = sampleBackend();
 
-let backend;
-let base;
-
-before(async () => {
-  backend = createBackend({ port: 0 });
-  base = await backend.listen();
-});
-after(() => backend.close());
-beforeEach(() =>
-  fetch(`${backend.origin}/__control`, { method: 'POST', body: '{"action":"reset"}' }),
-);
-
+// Capture sends photos as forms and reads XML and plain text as well as JSON.
 async function call(path, { method = 'GET', headers = {}, body } = {}) {
   const json = body !== undefined && !(body instanceof FormData);
-  const reply = await fetch(`${base}/${path}`, {
+  const reply = await fetch(`${backend.base()}/${path}`, {
     method,
     headers: json ? { 'Content-type': 'application/json', ...headers } : headers,
     body: json ? JSON.stringify(body) : body,

@@ -1,36 +1,11 @@
 // Text search, profiles and follow lists of the sample backend, over real HTTP.
 // Run: node --test e2e/backend/routes/people.test.mjs
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { createBackend } from '../server.mjs';
+import { cut, sampleBackend, USER_1 } from '../routeTestKit.mjs';
 
-const USER_1 = { Authorization: 'Bearer sample-token-1' };
-let backend;
-let base;
-
-const call = async (path, { method = 'GET', headers = {} } = {}) => {
-  const reply = await fetch(`${base}/${path}`, {
-    method,
-    headers: { Accept: 'application/json', ...headers },
-  });
-  const text = await reply.text();
-  return { status: reply.status, body: text ? JSON.parse(text) : null };
-};
-// The app's cut of a next link (the text after "api/"), with its page size appended.
-const cut = (link, limit) => `${link.split('api/')[1]}${limit ? `&limit=${limit}` : ''}`;
-
-before(async () => {
-  backend = createBackend({ port: 0 });
-  base = await backend.listen();
-});
-after(() => backend.close());
-beforeEach(() =>
-  fetch(`${backend.origin}/__control`, {
-    method: 'POST',
-    body: JSON.stringify({ action: 'reset' }),
-  }),
-);
+const { call } = sampleBackend();
 
 describe('text search', () => {
   test('spots page by 5 with the total, and the next link reaches every match once', async () => {

@@ -1,11 +1,10 @@
 // The plate-search routes of the sample backend, over real HTTP.
 // Run: node --test e2e/backend/routes/*.test.mjs
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { createBackend } from '../server.mjs';
+import { sampleBackend, USER_1 } from '../routeTestKit.mjs';
 
-const USER_1 = { Authorization: 'Bearer sample-token-1' };
 const KEYS = [
   'matricula',
   'data_matricula',
@@ -25,32 +24,10 @@ const KEYS = [
   'combustivel',
 ].sort();
 
-let backend;
-let base;
-
-const call = async (path, { method = 'GET', headers = USER_1 } = {}) => {
-  const reply = await fetch(`${base}/${path}`, {
-    method,
-    headers: { Accept: 'application/json', ...headers },
-  });
-  const text = await reply.text();
-  return { status: reply.status, body: text ? JSON.parse(text) : null };
-};
+const { call } = sampleBackend({ signedAs: USER_1 });
 
 // The app's cut of a next link (its first "api" onwards, less the "/"), with its page size.
 const appCut = (link) => `${link.split('api')[1].slice(1)}&limit=15`;
-
-before(async () => {
-  backend = createBackend({ port: 0 });
-  base = await backend.listen();
-});
-after(() => backend.close());
-beforeEach(() =>
-  fetch(`${backend.origin}/__control`, {
-    method: 'POST',
-    body: JSON.stringify({ action: 'reset' }),
-  }),
-);
 
 describe('registration look-up', () => {
   test('a sample plate answers the full record, every key present', async () => {

@@ -1,39 +1,12 @@
 // Comment threads of the sample backend, over real HTTP.
 // Run: node --test e2e/backend/routes/spot.test.mjs
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { createBackend } from '../server.mjs';
+import { cut, sampleBackend, USER_1, USER_2 } from '../routeTestKit.mjs';
 
-const USER_1 = { Authorization: 'Bearer sample-token-1' };
-const USER_2 = { Authorization: 'Bearer sample-token-2' };
-let backend;
-let base;
-
-const call = async (path, { method = 'GET', headers = {}, body } = {}) => {
-  const reply = await fetch(`${base}/${path}`, {
-    method,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const text = await reply.text();
-  return { status: reply.status, body: text ? JSON.parse(text) : null };
-};
-// The app's cut of a next link (the text after "api/"), with its page size appended.
-const cut = (link, limit) => `${link.split('api/')[1]}${limit ? `&limit=${limit}` : ''}`;
+const { call } = sampleBackend();
 const ids = (reply) => reply.body.data.map((c) => c.id);
-
-before(async () => {
-  backend = createBackend({ port: 0 });
-  base = await backend.listen();
-});
-after(() => backend.close());
-beforeEach(() =>
-  fetch(`${backend.origin}/__control`, {
-    method: 'POST',
-    body: JSON.stringify({ action: 'reset' }),
-  }),
-);
 
 describe('threads', () => {
   test('a busy spot pages newer comments by its next link, each comment once', async () => {

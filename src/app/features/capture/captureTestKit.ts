@@ -1,13 +1,8 @@
 // A store running the spot-creation tasks against fake services, for tests.
-import { Alert } from 'react-native';
-import { takeEvery } from 'redux-saga/effects';
-
 import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
-import { NavigationService } from '../../common/NavigationService';
+import { actionRecorder, recordAlertsAndNavigation, signIn } from '../../../test/storeKit';
 import type { Api, ApiResult } from '../../services/api';
 import type { LocationApi } from '../../services/locationApi';
-import type { Action } from '../../store/action';
-import { setTokenSuccess } from '../account/settingsDuck';
 import type { LicenseDetection } from './licensesDuck';
 import { root as licensesRoot } from './licensesSaga';
 
@@ -55,37 +50,15 @@ export function setupCapture(options: CaptureSetup = {}) {
   const events: string[] = [];
   const storage = fakeStorage(options.stored);
   const services = fakeServices({ api: options.api, storage, locationApi: options.locationApi });
-  let recording = false;
-  function* recorder(): Generator {
-    yield takeEvery('*', (action: Action) => {
-      if (recording) events.push(action.type);
-    });
-  }
-  const store = makeTestStore(services, [licensesRoot, recorder]);
+  const tap = actionRecorder((action) => events.push(action.type));
+  const store = makeTestStore(services, [licensesRoot, tap.recorder]);
   if (options.token) {
     store.dispatch(
-      setTokenSuccess({
-        userId: 1,
-        name: 'Ana',
-        userName: 'ana',
-        userEmail: 'ana@zeltra.test',
-        userAvatar: null,
-        userRoles: [],
-        followers_count: 0,
-        following_count: 0,
-        userToken: options.token,
-        userCountry: options.country ?? 'portugal',
-      }),
+      signIn({ userToken: options.token, userCountry: options.country ?? 'portugal' }),
     );
   }
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
-    events.push(`alert:${title}`);
-    buttons?.find((b) => b.text === 'OK')?.onPress?.();
-  });
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
-    events.push(`navigate:${name}`);
-  });
-  recording = true;
+  const { alert, navigate } = recordAlertsAndNavigation(events);
+  tap.start();
   return {
     store,
     events,

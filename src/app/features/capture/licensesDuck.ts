@@ -1,7 +1,7 @@
 import type { PickedImage } from '../../navigation/types';
 import type { LocationPair } from '../../services/locationApi';
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 
 export const licenseTypes = Object.freeze({
   GET_LICENSE_REQUEST: 'GET_LICENSE_REQUEST',
@@ -76,21 +76,6 @@ export interface GetLocationsDonePayload {
 
 // ---------------------------------------------------------------------------------------------
 // Creators
-
-type Types = typeof T;
-type Act<K extends keyof Types, P = undefined> = P extends undefined
-  ? { type: Types[K] }
-  : { type: Types[K]; payload: P };
-
-const bare =
-  <K extends keyof Types>(type: Types[K]) =>
-  (): Act<K> =>
-    ({ type }) as Act<K>;
-
-const carrying =
-  <K extends keyof Types, P>(type: Types[K]) =>
-  (payload: P): Act<K, P> =>
-    ({ type, payload }) as Act<K, P>;
 
 export const getLicenseRequest = carrying<'GET_LICENSE_REQUEST', PickedImage[]>(
   T.GET_LICENSE_REQUEST,

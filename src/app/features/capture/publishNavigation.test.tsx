@@ -3,10 +3,10 @@ import { act } from '@testing-library/react-native';
 
 import { ok } from '../../../test/apiResults';
 import { fakeServices, makeTestStore } from '../../../test/fakeServices';
+import { signIn } from '../../../test/storeKit';
 import { NavigationService, navigationRef } from '../../common/NavigationService';
 import { cameraState } from '../../navigation/linking';
 import { focusedPath, renderTree, rootRouteNames } from '../../navigation/testTree';
-import { setTokenSuccess } from '../account/settingsDuck';
 import { newSpotRequest } from './licensesDuck';
 import { root as licensesRoot } from './licensesSaga';
 
@@ -32,20 +32,7 @@ afterEach(() => jest.useRealTimers());
 function signedInStore() {
   const services = fakeServices({ api: { newSpot: async () => ok({ data: { id: 40 } }, 201) } });
   const store = makeTestStore(services, [licensesRoot]);
-  store.dispatch(
-    setTokenSuccess({
-      userId: 1,
-      name: 'Ana',
-      userName: 'ana',
-      userEmail: 'ana@zeltra.test',
-      userAvatar: null,
-      userRoles: [],
-      followers_count: 0,
-      following_count: 0,
-      userToken: 'tok',
-      userCountry: 'portugal',
-    }),
-  );
+  store.dispatch(signIn({ userCountry: 'portugal' }));
   return store;
 }
 

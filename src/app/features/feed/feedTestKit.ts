@@ -1,12 +1,14 @@
 // A store running the home feed's tasks against fake services, for tests.
-import { Alert } from 'react-native';
-import { takeEvery } from 'redux-saga/effects';
-
 import { fakeServices, makeTestStore } from '../../../test/fakeServices';
-import { NavigationService } from '../../common/NavigationService';
-import type { Api, ApiResult } from '../../services/api';
+import {
+  actionRecorder,
+  type FakeApi,
+  recordAlertsAndNavigation,
+  recordingApi,
+  signIn,
+} from '../../../test/storeKit';
+import type { ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
-import { setTokenSuccess } from '../account/settingsDuck';
 import { getForceDataDone, homeFeedSettingsDone, type SpotRecord } from './homeDuck';
 import { root as homeRoot } from './homeSaga';
 
@@ -38,8 +40,7 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
 }
 
-/** Fake endpoint functions by name; any function shape, as tests answer with fixtures. */
-export type FakeApi = Partial<Record<keyof Api, (...args: never[]) => unknown>>;
+export type { FakeApi };
 
 export interface SetupOptions {
   token?: string;
@@ -56,40 +57,14 @@ export interface SetupOptions {
 export function setup(api: FakeApi, options: SetupOptions = {}) {
   const events: string[] = [];
   const actions: Action[] = [];
-  const recorded: Partial<Api> = {};
-  for (const [name, fn] of Object.entries(api)) {
-    (recorded as Record<string, unknown>)[name] = (...args: unknown[]) => {
-      events.push(`api:${name} ${args.map((a) => JSON.stringify(a)).join(' ')}`);
-      return (fn as (...a: unknown[]) => unknown)(...args);
-    };
-  }
-  const services = fakeServices({ api: recorded as Partial<Api> });
-  let recording = false;
-  function* recorder(): Generator {
-    yield takeEvery('*', (action: Action) => {
-      if (!recording) return;
-      actions.push(action);
-      events.push(action.type);
-    });
-  }
-  const store = makeTestStore(services, [homeRoot, recorder]);
+  const services = fakeServices({ api: recordingApi(api, events) });
+  const tap = actionRecorder((action) => {
+    actions.push(action);
+    events.push(action.type);
+  });
+  const store = makeTestStore(services, [homeRoot, tap.recorder]);
 
-  if (options.token) {
-    store.dispatch(
-      setTokenSuccess({
-        userId: 1,
-        name: 'Ana',
-        userName: 'ana',
-        userEmail: 'ana@zeltra.test',
-        userAvatar: null,
-        userRoles: [],
-        followers_count: 0,
-        following_count: 0,
-        userToken: options.token,
-        userCountry: 'PT',
-      }),
-    );
-  }
+  if (options.token) store.dispatch(signIn({ userToken: options.token }));
   if (options.tab && options.tab !== 'last')
     store.dispatch(homeFeedSettingsDone(flagsOf(options.tab)));
   if (options.shown) {
@@ -98,14 +73,8 @@ export function setup(api: FakeApi, options: SetupOptions = {}) {
     );
   }
 
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
-    events.push(`alert:${title}`);
-    buttons?.find((b) => b.text === 'OK')?.onPress?.();
-  });
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
-    events.push(`navigate:${name}`);
-  });
-  recording = true;
+  const { alert, navigate } = recordAlertsAndNavigation(events);
+  tap.start();
 
   return {
     store,

@@ -1,7 +1,19 @@
 import type { UserRow as SharedUserRow } from '../../common/components/Search';
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
+import {
+  byId,
+  byOwner,
+  changeSpots,
+  described,
+  favourite,
+  liked,
+  ownerFollowed,
+  removeSpots,
+  unlisted,
+  votedNoSpot,
+} from './spotListChanges';
 
 export const homeTypes = Object.freeze({
   GET_DATA_REQUEST: 'GET_DATA_REQUEST',
@@ -154,20 +166,6 @@ export interface FollowDonePayload {
 
 // ---------------------------------------------------------------------------------------------
 // Creators
-
-type Act<K extends keyof typeof T, P = undefined> = P extends undefined
-  ? { type: (typeof T)[K] }
-  : { type: (typeof T)[K]; payload: P };
-
-const bare =
-  <K extends keyof typeof T>(type: (typeof T)[K]) =>
-  (): Act<K> =>
-    ({ type }) as Act<K>;
-
-const carrying =
-  <K extends keyof typeof T, P>(type: (typeof T)[K]) =>
-  (payload: P): Act<K, P> =>
-    ({ type, payload }) as Act<K, P>;
 
 export const getDataRequest = bare<'GET_DATA_REQUEST'>(T.GET_DATA_REQUEST);
 export const getDataDone = carrying<'GET_DATA_DONE', GetDataDonePayload>(T.GET_DATA_DONE);
@@ -429,8 +427,7 @@ function appendPage(state: HomeState, payload: PagingDonePayload): HomeState {
   if (!Array.isArray(payload.response) || payload.response.length === 0) {
     return update(state, { nextLink: null, noSpotsLeft: true, isFetchingPaging: false });
   }
-  const shown = new Set(data.map((spot) => spot.id));
-  const added = normalizeSpots(payload.response).filter((spot) => !shown.has(spot.id));
+  const added = unlisted(data, normalizeSpots(payload.response));
   const nextLink = nextLinkOf(payload.nextLink);
   if (added.length === 0) {
     // Nothing new: a ranked feed still moves on to its next link; a time-ordered one, whose
@@ -441,36 +438,13 @@ function appendPage(state: HomeState, payload: PagingDonePayload): HomeState {
   return update(state, { data: [...data, ...added], nextLink, isFetchingPaging: false });
 }
 
-/** A new list where each spot matching `matches` is replaced by `change(spot)`; others keep identity. */
-function changeSpots(
+/** The list after `change`, keeping the state's other fields; `extra` joins either way. */
+function withData(
   state: HomeState,
-  matches: (spot: SpotRecord) => boolean,
-  change: (spot: SpotRecord) => SpotRecord,
+  data: SpotRecord[],
   extra: Partial<HomeFields> = {},
 ): HomeState {
-  let changed = false;
-  const data = state.data.map((spot) => {
-    if (!matches(spot)) return spot;
-    changed = true;
-    return change(spot);
-  });
-  return update(state, changed ? { ...extra, data } : extra);
-}
-
-function withMeta(
-  spot: SpotRecord,
-  marks: Partial<Omit<SpotMeta, 'stats'>>,
-  stats: Partial<SpotStats> = {},
-): SpotRecord {
-  const meta = wellFormedMeta(spot.meta) ? spot.meta : safeMeta(spot.meta);
-  return { ...spot, meta: { ...meta, ...marks, stats: { ...meta.stats, ...stats } } };
-}
-
-const byId = (id: unknown) => (spot: SpotRecord) => spot.id === id;
-
-function removeSpots(state: HomeState, drop: (spot: SpotRecord) => boolean): HomeState {
-  const data = state.data.filter((spot) => !drop(spot));
-  return data.length === state.data.length ? update(state, {}) : update(state, { data });
+  return update(state, data === state.data ? extra : { ...extra, data });
 }
 
 function isFeedFlags(value: unknown): value is FeedFlags {
@@ -514,58 +488,36 @@ export function reducer(state: HomeState = initialState, action: Action): HomeSt
     }
 
     case T.LIKE_SPOT_DONE:
-      return changeSpots(state, byId(a.payload), (spot) =>
-        withMeta(
-          spot,
-          { liked_by_auth_user: true },
-          { likes_count: count(spot.meta?.stats?.likes_count) + 1 },
-        ),
-      );
     case T.UNLIKE_SPOT_DONE:
-      return changeSpots(state, byId(a.payload), (spot) =>
-        withMeta(
-          spot,
-          { liked_by_auth_user: false },
-          { likes_count: count(spot.meta?.stats?.likes_count) - 1 },
-        ),
+      return withData(
+        state,
+        changeSpots(state.data, byId(a.payload), liked(a.type === T.LIKE_SPOT_DONE)),
       );
     case T.FAVORITE_SPOT_DONE:
-      return changeSpots(state, byId(a.payload), (spot) =>
-        withMeta(spot, { favorite_by_auth_user: true }),
-      );
     case T.UNFAVORITE_SPOT_DONE:
-      return changeSpots(state, byId(a.payload), (spot) =>
-        withMeta(spot, { favorite_by_auth_user: false }),
+      return withData(
+        state,
+        changeSpots(state.data, byId(a.payload), favourite(a.type === T.FAVORITE_SPOT_DONE)),
       );
     case T.NO_SPOT_DONE:
-      return changeSpots(state, byId(a.payload), (spot) =>
-        withMeta(
-          spot,
-          { no_spot_by_auth_user: true },
-          { no_spots_count: count(spot.meta?.stats?.no_spots_count) + 1 },
-        ),
-      );
     case T.UNDO_NO_SPOT_DONE:
-      return changeSpots(state, byId(a.payload), (spot) =>
-        withMeta(
-          spot,
-          { no_spot_by_auth_user: false },
-          { no_spots_count: count(spot.meta?.stats?.no_spots_count) - 1 },
-        ),
+      return withData(
+        state,
+        changeSpots(state.data, byId(a.payload), votedNoSpot(a.type === T.NO_SPOT_DONE)),
       );
 
     case T.DELETE_SPOT_DONE:
-      return removeSpots(state, byId(a.payload));
+      return withData(state, removeSpots(state.data, byId(a.payload)));
     case T.BLOCK_USER_DONE:
-      return removeSpots(state, (spot) => spot.owner?.id === a.payload);
+      return withData(state, removeSpots(state.data, byOwner(a.payload)));
 
     case T.EDIT_SPOT_DONE: {
       const edited = a.payload;
       if (!isObject(edited)) return update(state, {});
-      return changeSpots(state, byId(edited.id), (spot) => ({
-        ...spot,
-        description: edited.description,
-      }));
+      return withData(
+        state,
+        changeSpots(state.data, byId(edited.id), described(edited.description)),
+      );
     }
 
     case T.STOP_LOADING:
@@ -608,18 +560,11 @@ export function reducer(state: HomeState = initialState, action: Action): HomeSt
 
     case T.HOME_FOLLOW_USER_REQUEST:
       return update(state, { loadingFollow: true });
-    case T.HOME_FOLLOW_USER_DONE: {
-      const { userId } = a.payload;
-      return changeSpots(
-        state,
-        (spot) => spot.owner?.id === userId,
-        (spot) => ({
-          ...spot,
-          owner: { ...spot.owner, meta: { ...spot.owner.meta, followed_by_auth_user: true } },
-        }),
-        { isFetching: false, loadingFollow: false },
-      );
-    }
+    case T.HOME_FOLLOW_USER_DONE:
+      return withData(state, changeSpots(state.data, byOwner(a.payload.userId), ownerFollowed), {
+        isFetching: false,
+        loadingFollow: false,
+      });
     case T.HOME_FOLLOW_USER_FAILED:
       return update(state, { loadingFollow: false });
 

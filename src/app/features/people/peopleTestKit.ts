@@ -1,14 +1,15 @@
 // A store running given feature roots against fake services, for the tests of this folder.
-import { Alert } from 'react-native';
-import { takeEvery } from 'redux-saga/effects';
-
 import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import {
+  actionRecorder,
+  type FakeApi,
+  recordAlertsAndNavigation,
+  recordingApi,
+  signIn,
+} from '../../../test/storeKit';
 import { NavigationService } from '../../common/NavigationService';
-import type { Api } from '../../services/api';
 import type { FeatureRoot } from '../../store';
 import type { Action } from '../../store/action';
-import { setTokenSuccess } from '../account/settingsDuck';
-import type { FakeApi } from '../feed/feedTestKit';
 
 export { deferred, flush, offline, ok, page, refused } from '../feed/feedTestKit';
 
@@ -27,50 +28,26 @@ export interface KitOptions {
 export function setupPeople(roots: FeatureRoot[], api: FakeApi, options: KitOptions = {}) {
   const events: string[] = [];
   const actions: Action[] = [];
-  const recorded: Partial<Api> = {};
-  for (const [name, fn] of Object.entries(api)) {
-    (recorded as Record<string, unknown>)[name] = (...args: unknown[]) => {
-      events.push(`api:${name} ${args.map((a) => JSON.stringify(a)).join(' ')}`);
-      return (fn as (...a: unknown[]) => unknown)(...args);
-    };
-  }
   const storage = fakeStorage(options.stored);
-  const services = fakeServices({ api: recorded as Partial<Api>, storage });
-  let recording = false;
-  function* recorder(): Generator {
-    yield takeEvery('*', (action: Action) => {
-      if (!recording) return;
-      actions.push(action);
-      events.push(action.type);
-    });
-  }
-  const store = makeTestStore(services, [...roots, recorder]);
+  const services = fakeServices({ api: recordingApi(api, events), storage });
+  const tap = actionRecorder((action) => {
+    actions.push(action);
+    events.push(action.type);
+  });
+  const store = makeTestStore(services, [...roots, tap.recorder]);
   if (options.token) {
     store.dispatch(
-      setTokenSuccess({
-        userId: options.userId ?? 1,
-        name: 'Ana',
-        userName: 'ana',
-        userEmail: options.email ?? 'ana@zeltra.test',
-        userAvatar: null,
-        userRoles: [],
-        followers_count: 0,
-        following_count: 0,
+      signIn({
         userToken: options.token,
-        userCountry: 'PT',
+        userId: options.userId ?? 1,
+        userEmail: options.email ?? 'ana@zeltra.test',
       }),
     );
   }
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
-    events.push(`alert:${title}`);
-    buttons?.find((b) => b.text === 'OK')?.onPress?.();
-  });
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
-    events.push(`navigate:${name}`);
-  });
+  const { alert, navigate } = recordAlertsAndNavigation(events);
   const push = jest.spyOn(NavigationService, 'push').mockImplementation((name) => {
     events.push(`push:${name}`);
   });
-  recording = true;
+  tap.start();
   return { store, events, actions, alert, navigate, push, storage };
 }

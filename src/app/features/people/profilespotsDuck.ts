@@ -1,6 +1,17 @@
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import { normalizeSpots, type SpotRecord } from '../feed/homeDuck';
+import {
+  appendUnlisted,
+  byId,
+  changeSpots,
+  described,
+  favourite,
+  liked,
+  removeSpots,
+  type SpotChange,
+  votedNoSpot,
+} from '../feed/spotListChanges';
 
 export const profilespotsTypes = Object.freeze({
   PROFILESPOTS_GET_DATA_REQUEST: 'PROFILESPOTS_GET_DATA_REQUEST',
@@ -83,14 +94,6 @@ export interface UserMetaPayload {
 
 // ---------------------------------------------------------------------------------------------
 // Creators
-
-type Types = typeof T;
-const bare =
-  <K extends keyof Types>(type: Types[K]) =>
-  () => ({ type });
-const carrying =
-  <K extends keyof Types, P>(type: Types[K]) =>
-  (payload: P) => ({ type, payload });
 
 export const profilespotsGetDataRequest = carrying<'PROFILESPOTS_GET_DATA_REQUEST', OwnerId>(
   T.PROFILESPOTS_GET_DATA_REQUEST,
@@ -255,39 +258,26 @@ const isObject = (value: unknown): value is Loose =>
 const keyOf = (id: unknown): string | null =>
   typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
 const linkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-/** One owner's list changed for the spot `spotId`; other owners and spots keep identity. */
-function changeSpot(
+/** One owner's list changed by `change`; other owners keep identity. */
+function changeList(
   state: ProfilespotsState,
   ref: unknown,
-  change: (spot: SpotRecord) => SpotRecord | null,
+  change: (list: SpotRecord[], spotId: unknown) => SpotRecord[],
 ): ProfilespotsState {
   if (!isObject(ref)) return state;
   const key = keyOf(ref.ownerId);
   const list = key === null ? undefined : state.data[key];
   if (key === null || !list) return update(state, {});
-  let changed = false;
-  const next: SpotRecord[] = [];
-  for (const spot of list) {
-    if (spot.id !== ref.spotId) {
-      next.push(spot);
-      continue;
-    }
-    changed = true;
-    const replaced = change(spot);
-    if (replaced) next.push(replaced);
-  }
-  return changed ? update(state, { data: { ...state.data, [key]: next } }) : update(state, {});
+  const next = change(list, ref.spotId);
+  return next !== list
+    ? update(state, { data: { ...state.data, [key]: next } })
+    : update(state, {});
 }
 
-const withMeta =
-  (marks: Loose, stats: (spot: SpotRecord) => Loose = () => ({})) =>
-  (spot: SpotRecord): SpotRecord => ({
-    ...spot,
-    meta: { ...spot.meta, ...marks, stats: { ...spot.meta.stats, ...stats(spot) } },
-  });
+/** The spot `spotId` of one owner's list changed; other spots keep identity. */
+const changeSpot = (state: ProfilespotsState, ref: unknown, change: SpotChange) =>
+  changeList(state, ref, (list, spotId) => changeSpots(list, byId(spotId), change));
 
 function withUserMeta(
   state: ProfilespotsState,
@@ -330,51 +320,25 @@ export function reducer(
       const key = keyOf(a.payload?.ownerId);
       const list = key === null ? undefined : state.data[key];
       if (key === null || !list) return update(state, { isFetchingPaging: false });
-      const listed = new Set(list.map((spot) => spot.id));
-      const added = normalizeSpots(a.payload.response).filter((spot) => !listed.has(spot.id));
+      const next = appendUnlisted(list, normalizeSpots(a.payload.response));
       return update(state, {
-        data: added.length > 0 ? { ...state.data, [key]: [...list, ...added] } : state.data,
+        data: next !== list ? { ...state.data, [key]: next } : state.data,
         nextLink: { ...state.nextLink, [key]: linkOf(a.payload.nextLink) },
         isFetchingPaging: false,
       });
     }
     case T.PROFILESPOTS_LIKE_SPOT_DONE:
-      return changeSpot(
-        state,
-        a.payload,
-        withMeta({ liked_by_auth_user: true }, (s) => ({
-          likes_count: count(s.meta.stats.likes_count) + 1,
-        })),
-      );
     case T.PROFILESPOTS_UNLIKE_SPOT_DONE:
-      return changeSpot(
-        state,
-        a.payload,
-        withMeta({ liked_by_auth_user: false }, (s) => ({
-          likes_count: count(s.meta.stats.likes_count) - 1,
-        })),
-      );
+      return changeSpot(state, a.payload, liked(a.type === T.PROFILESPOTS_LIKE_SPOT_DONE));
     case T.PROFILESPOTS_FAVORITE_SPOT_DONE:
-      return changeSpot(state, a.payload, withMeta({ favorite_by_auth_user: true }));
     case T.PROFILESPOTS_UNFAVORITE_SPOT_DONE:
-      return changeSpot(state, a.payload, withMeta({ favorite_by_auth_user: false }));
+      return changeSpot(state, a.payload, favourite(a.type === T.PROFILESPOTS_FAVORITE_SPOT_DONE));
     case T.PROFILESPOTS_NO_SPOT_DONE:
-      return changeSpot(
-        state,
-        a.payload,
-        withMeta({ no_spot_by_auth_user: true }, (s) => ({
-          no_spots_count: count(s.meta.stats.no_spots_count) + 1,
-        })),
-      );
+      return changeSpot(state, a.payload, votedNoSpot(true));
     case T.PROFILESPOTS_DELETE_SPOT_DONE:
-      return changeSpot(state, a.payload, () => null);
-    case T.PROFILESPOTS_EDIT_SPOT_DONE: {
-      const description = a.payload?.description;
-      return changeSpot(state, a.payload, (spot) => ({
-        ...spot,
-        description: typeof description === 'string' ? description : spot.description,
-      }));
-    }
+      return changeList(state, a.payload, (list, spotId) => removeSpots(list, byId(spotId)));
+    case T.PROFILESPOTS_EDIT_SPOT_DONE:
+      return changeSpot(state, a.payload, described(a.payload?.description));
     case T.PROFILESPOTS_STOP_LOADING:
       return update(state, { isFetching: false, isFetchingPaging: false });
     case T.PROFILESPOTS_CLEAR_STATE:

@@ -1,8 +1,20 @@
 import type { UserRow } from '../../common/components/Search';
 import { mergeSearchHistory, type HistorySection } from '../../common/utils/searchHistory';
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import { isRecordId, normalizeSpots, type SpotRecord } from '../feed/homeDuck';
+import {
+  appendUnlisted,
+  byId,
+  byOwner,
+  changeSpots,
+  described,
+  favourite,
+  liked,
+  ownerFollowed,
+  removeSpots,
+  votedNoSpot,
+} from '../feed/spotListChanges';
 
 export type { UserRow };
 
@@ -92,14 +104,6 @@ export interface FollowDonePayload {
 
 // ---------------------------------------------------------------------------------------------
 // Creators
-
-type Types = typeof T;
-const bare =
-  <K extends keyof Types>(type: Types[K]) =>
-  () => ({ type });
-const carrying =
-  <K extends keyof Types, P>(type: Types[K]) =>
-  (payload: P) => ({ type, payload });
 
 export const searchSpotLoadingOn = bare<'SEARCH_SPOT_LOADING_ON'>(T.SEARCH_SPOT_LOADING_ON);
 export const searchSpotClearState = bare<'SEARCH_SPOT_CLEAR_STATE'>(T.SEARCH_SPOT_CLEAR_STATE);
@@ -289,7 +293,6 @@ const update = (state: SearchSpotsState, fields: Partial<Fields>): SearchSpotsSt
 const linkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const totalOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
-const count = totalOf;
 
 type Loose = Record<string, unknown>;
 const isObject = (value: unknown): value is Loose =>
@@ -310,50 +313,14 @@ export function normalizeUsers(raw: unknown): UserRow[] {
   return users;
 }
 
-/** `old` followed by the records of `page` whose ids are not listed yet. */
-function appendNew<R extends { id: number | string }>(old: R[], page: R[]): R[] {
-  const listed = new Set(old.map((record) => String(record.id)));
-  const added = page.filter((record) => !listed.has(String(record.id)));
-  return added.length > 0 ? [...old, ...added] : old;
-}
-
-function changeSpot(
+/** The state with the list changed; `extra` joins either way. */
+const withData = (
   state: SearchSpotsState,
-  matches: (spot: SpotRecord) => boolean,
-  change: (spot: SpotRecord) => SpotRecord,
+  data: SpotRecord[],
   extra: Partial<Fields> = {},
-): SearchSpotsState {
-  let changed = false;
-  const data = state.data.map((spot) => {
-    if (!matches(spot)) return spot;
-    changed = true;
-    return change(spot);
-  });
-  return update(state, changed ? { ...extra, data } : extra);
-}
+): SearchSpotsState => update(state, data === state.data ? extra : { ...extra, data });
 
-function mark(
-  state: SearchSpotsState,
-  id: unknown,
-  marks: Loose,
-  stats: (spot: SpotRecord) => Loose = () => ({}),
-): SearchSpotsState {
-  return changeSpot(
-    state,
-    (spot) => spot.id === id,
-    (spot) => ({
-      ...spot,
-      meta: { ...spot.meta, ...marks, stats: { ...spot.meta.stats, ...stats(spot) } },
-    }),
-  );
-}
-
-const likes = (step: number) => (spot: SpotRecord) => ({
-  likes_count: count(spot.meta.stats.likes_count) + step,
-});
-const votes = (step: number) => (spot: SpotRecord) => ({
-  no_spots_count: count(spot.meta.stats.no_spots_count) + step,
-});
+const userKey = (user: UserRow) => String(user.id);
 
 const CLEARED: Partial<Fields> = {
   searchingSpotsUsers: false,
@@ -404,7 +371,7 @@ export function reducer(state: SearchSpotsState = initialState, action: Action):
       return update(state, { isFetchingPaging: true });
     case T.SEARCH_SPOT_PAGING_DONE:
       return update(state, {
-        data: appendNew(state.data, normalizeSpots(a.payload?.response)),
+        data: appendUnlisted(state.data, normalizeSpots(a.payload?.response)),
         nextLink: linkOf(a.payload?.nextLink),
         isFetchingPaging: false,
       });
@@ -412,7 +379,7 @@ export function reducer(state: SearchSpotsState = initialState, action: Action):
       return update(state, { isFetchingPagingUser: true });
     case T.SEARCH_SPOT_USER_PAGING_DONE:
       return update(state, {
-        userData: appendNew(state.userData, normalizeUsers(a.payload?.response)),
+        userData: appendUnlisted(state.userData, normalizeUsers(a.payload?.response), userKey),
         nextLinkUser: linkOf(a.payload?.nextLink),
         isFetchingPagingUser: false,
       });
@@ -443,45 +410,49 @@ export function reducer(state: SearchSpotsState = initialState, action: Action):
     }
 
     case T.SEARCH_SPOT_LIKE_SPOT_DONE:
-      return mark(state, a.payload, { liked_by_auth_user: true }, likes(1));
     case T.SEARCH_SPOT_UNLIKE_SPOT_DONE:
-      return mark(state, a.payload, { liked_by_auth_user: false }, likes(-1));
+      return withData(
+        state,
+        changeSpots(state.data, byId(a.payload), liked(a.type === T.SEARCH_SPOT_LIKE_SPOT_DONE)),
+      );
     case T.SEARCH_SPOT_FAVORITE_SPOT_DONE:
-      return mark(state, a.payload, { favorite_by_auth_user: true });
     case T.SEARCH_SPOT_UNFAVORITE_SPOT_DONE:
-      return mark(state, a.payload, { favorite_by_auth_user: false });
+      return withData(
+        state,
+        changeSpots(
+          state.data,
+          byId(a.payload),
+          favourite(a.type === T.SEARCH_SPOT_FAVORITE_SPOT_DONE),
+        ),
+      );
     case T.SEARCH_SPOT_NO_SPOT_DONE:
-      return mark(state, a.payload, { no_spot_by_auth_user: true }, votes(1));
     case T.SEARCH_SPOT_UNDO_NO_SPOT_DONE:
-      return mark(state, a.payload, { no_spot_by_auth_user: false }, votes(-1));
-    case T.SEARCH_SPOT_DELETE_SPOT_DONE: {
-      const data = state.data.filter((spot) => spot.id !== a.payload);
-      return data.length === state.data.length ? update(state, {}) : update(state, { data });
-    }
+      return withData(
+        state,
+        changeSpots(
+          state.data,
+          byId(a.payload),
+          votedNoSpot(a.type === T.SEARCH_SPOT_NO_SPOT_DONE),
+        ),
+      );
+    case T.SEARCH_SPOT_DELETE_SPOT_DONE:
+      return withData(state, removeSpots(state.data, byId(a.payload)));
     case T.SEARCH_SPOT_EDIT_SPOT_DONE: {
       const edited = a.payload as unknown;
       if (!isObject(edited)) return update(state, {});
-      return changeSpot(
+      return withData(
         state,
-        (spot) => spot.id === edited.id,
-        (spot) => ({ ...spot, description: edited.description as string }),
+        changeSpots(state.data, byId(edited.id), described(edited.description)),
       );
     }
 
     case T.SEARCH_SPOT_FOLLOW_USER_REQUEST:
       return update(state, { loadingFollow: true });
-    case T.SEARCH_SPOT_FOLLOW_USER_DONE: {
-      const userId = a.payload?.userId;
-      return changeSpot(
-        state,
-        (spot) => spot.owner?.id === userId,
-        (spot) => ({
-          ...spot,
-          owner: { ...spot.owner, meta: { ...spot.owner.meta, followed_by_auth_user: true } },
-        }),
-        { isFetching: false, loadingFollow: false },
-      );
-    }
+    case T.SEARCH_SPOT_FOLLOW_USER_DONE:
+      return withData(state, changeSpots(state.data, byOwner(a.payload?.userId), ownerFollowed), {
+        isFetching: false,
+        loadingFollow: false,
+      });
     case T.SEARCH_SPOT_FOLLOW_USER_FAILED:
       return update(state, { loadingFollow: false });
 

@@ -1,6 +1,6 @@
 import { type History, mergeSearchHistory } from '../../common/utils/searchHistory';
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import type {
   EditSpotPayload,
   FollowDonePayload,
@@ -8,6 +8,18 @@ import type {
   SpotRecord,
   UserId,
 } from '../feed/homeDuck';
+import {
+  appendUnlisted,
+  byId,
+  byOwner,
+  changeSpots,
+  described,
+  favourite,
+  liked,
+  ownerFollowed,
+  removeSpots,
+  votedNoSpot,
+} from '../feed/spotListChanges';
 import type { CarData } from './carData';
 
 export const searchTypes = Object.freeze({
@@ -98,20 +110,6 @@ export const initialState: SearchState = Object.freeze({
 
 // ---------------------------------------------------------------------------------------------
 // Creators
-
-type Act<K extends keyof typeof T, P = undefined> = P extends undefined
-  ? { type: (typeof T)[K] }
-  : { type: (typeof T)[K]; payload: P };
-
-const bare =
-  <K extends keyof typeof T>(type: (typeof T)[K]) =>
-  (): Act<K> =>
-    ({ type }) as Act<K>;
-
-const carrying =
-  <K extends keyof typeof T, P>(type: (typeof T)[K]) =>
-  (payload: P): Act<K, P> =>
-    ({ type, payload }) as Act<K, P>;
 
 export const searchLicenseRequest = carrying<'SEARCH_LICENSE_REQUEST', string>(
   T.SEARCH_LICENSE_REQUEST,
@@ -224,42 +222,9 @@ function update(state: SearchState, fields: Partial<SearchFields>): SearchState 
   return Object.freeze({ ...state, ...fields });
 }
 
-/** The list with one spot rebuilt, or the same state when the id is not listed. */
-function changeSpot(
-  state: SearchState,
-  id: unknown,
-  change: (spot: SpotRecord) => SpotRecord,
-): SearchState {
-  const at = state.data.findIndex((spot) => spot.id === id);
-  if (at < 0) return state;
-  const data = state.data.slice();
-  data[at] = change(data[at]);
-  return update(state, { data });
-}
-
-const withMeta = (spot: SpotRecord, meta: Partial<SpotRecord['meta']>): SpotRecord => ({
-  ...spot,
-  meta: { ...spot.meta, ...meta },
-});
-
-const withStats = (
-  spot: SpotRecord,
-  stats: Partial<SpotRecord['meta']['stats']>,
-  meta: Partial<SpotRecord['meta']>,
-): SpotRecord => withMeta(spot, { ...meta, stats: { ...spot.meta.stats, ...stats } });
-
-/** A page after the list: records already listed are skipped. */
-function appendPage(data: readonly SpotRecord[], page: readonly SpotRecord[]): SpotRecord[] {
-  const listed = new Set(data.map((spot) => spot.id));
-  const merged = data.slice();
-  for (const spot of page) {
-    if (!listed.has(spot.id)) {
-      listed.add(spot.id);
-      merged.push(spot);
-    }
-  }
-  return merged;
-}
+/** The state with the list changed, or the same state when the list is. */
+const withData = (state: SearchState, data: SpotRecord[]): SearchState =>
+  data === state.data ? state : update(state, { data });
 
 export function reducer(state: SearchState = initialState, action: Action): SearchState {
   const payload = action.payload as never;
@@ -301,7 +266,7 @@ export function reducer(state: SearchState = initialState, action: Action): Sear
     case T.SEARCH_GET_PAGING_DONE: {
       const page = payload as SpotsPagePayload;
       return update(state, {
-        data: appendPage(state.data, page.response),
+        data: appendUnlisted(state.data, page.response),
         isFetchingPaging: false,
         nextLink: page.nextLink,
       });
@@ -309,51 +274,35 @@ export function reducer(state: SearchState = initialState, action: Action): Sear
     case T.SEARCH_STOP_LOADING:
       return update(state, { isFetching: false, isFetchingPaging: false });
     case T.SEARCH_LIKE_SPOT_DONE:
-      return changeSpot(state, payload, (spot) =>
-        withStats(
-          spot,
-          { likes_count: spot.meta.stats.likes_count + 1 },
-          { liked_by_auth_user: true },
-        ),
-      );
     case T.SEARCH_UNLIKE_SPOT_DONE:
-      return changeSpot(state, payload, (spot) =>
-        withStats(
-          spot,
-          { likes_count: spot.meta.stats.likes_count - 1 },
-          { liked_by_auth_user: false },
-        ),
+      return withData(
+        state,
+        changeSpots(state.data, byId(payload), liked(action.type === T.SEARCH_LIKE_SPOT_DONE)),
       );
     case T.SEARCH_FAVORITE_SPOT_DONE:
-      return changeSpot(state, payload, (spot) => withMeta(spot, { favorite_by_auth_user: true }));
     case T.SEARCH_UNFAVORITE_SPOT_DONE:
-      return changeSpot(state, payload, (spot) => withMeta(spot, { favorite_by_auth_user: false }));
+      return withData(
+        state,
+        changeSpots(
+          state.data,
+          byId(payload),
+          favourite(action.type === T.SEARCH_FAVORITE_SPOT_DONE),
+        ),
+      );
     case T.SEARCH_NO_SPOT_DONE:
-      return changeSpot(state, payload, (spot) =>
-        withStats(
-          spot,
-          { no_spots_count: spot.meta.stats.no_spots_count + 1 },
-          { no_spot_by_auth_user: true },
-        ),
-      );
     case T.SEARCH_UNDO_NO_SPOT_DONE:
-      return changeSpot(state, payload, (spot) =>
-        withStats(
-          spot,
-          { no_spots_count: Math.max(0, spot.meta.stats.no_spots_count - 1) },
-          { no_spot_by_auth_user: false },
-        ),
+      return withData(
+        state,
+        changeSpots(state.data, byId(payload), votedNoSpot(action.type === T.SEARCH_NO_SPOT_DONE)),
       );
-    case T.SEARCH_DELETE_SPOT_DONE: {
-      const data = state.data.filter((spot) => spot.id !== payload);
-      return data.length === state.data.length ? state : update(state, { data });
-    }
+    case T.SEARCH_DELETE_SPOT_DONE:
+      return withData(state, removeSpots(state.data, byId(payload)));
     case T.SEARCH_EDIT_SPOT_DONE: {
       const edited = payload as SpotRecord;
-      return changeSpot(state, edited?.id, (spot) => ({
-        ...spot,
-        description: edited.description,
-      }));
+      return withData(
+        state,
+        changeSpots(state.data, byId(edited?.id), described(edited?.description)),
+      );
     }
     case T.SEARCH_HISTORY: {
       const { title, data } = (payload as SearchHistoryPayload).search;
@@ -367,17 +316,9 @@ export function reducer(state: SearchState = initialState, action: Action): Sear
       return update(state, { loadingFollow: true });
     case T.SEARCH_FOLLOW_USER_DONE: {
       const { userId } = payload as FollowDonePayload;
-      let changed = false;
-      const data = state.data.map((spot) => {
-        if (spot.owner?.id !== userId) return spot;
-        changed = true;
-        return {
-          ...spot,
-          owner: { ...spot.owner, meta: { ...spot.owner.meta, followed_by_auth_user: true } },
-        };
-      });
+      const data = changeSpots(state.data, byOwner(userId), ownerFollowed);
       return update(state, {
-        ...(changed ? { data } : {}),
+        ...(data !== state.data ? { data } : {}),
         isFetching: false,
         loadingFollow: false,
       });

@@ -1,11 +1,12 @@
-import { Alert } from 'react-native';
-import { takeEvery } from 'redux-saga/effects';
-
 import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
-import { NavigationService } from '../../common/NavigationService';
-import type { Api, ApiResult } from '../../services/api';
-import type { Action } from '../../store/action';
-import { setTokenSuccess } from '../account/settingsDuck';
+import {
+  actionRecorder,
+  type FakeApi,
+  recordAlertsAndNavigation,
+  recordingApi,
+  signIn,
+} from '../../../test/storeKit';
+import type { ApiResult } from '../../services/api';
 import { homeFeedSettingsDone } from '../feed/homeDuck';
 import { spot, spots } from '../feed/spotFixtures';
 import {
@@ -48,55 +49,20 @@ async function flush() {
   for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
 }
 
-type FakeApi = Partial<Record<keyof Api, (...args: never[]) => unknown>>;
-
 function setup(api: FakeApi, { token = 'tok', stored }: { token?: string; stored?: string } = {}) {
   const events: string[] = [];
-  const recorded: Record<string, unknown> = {};
-  for (const [name, fn] of Object.entries(api)) {
-    recorded[name] = (...args: unknown[]) => {
-      events.push(`api:${name} ${args.map((a) => JSON.stringify(a)).join(' ')}`);
-      return (fn as (...a: unknown[]) => unknown)(...args);
-    };
-  }
   const storage = fakeStorage(stored === undefined ? {} : { [KEY]: stored });
   const setItem = storage.setItem;
   storage.setItem = jest.fn(async (key: string, value: string) => {
     events.push(`store:${key}`);
     return setItem(key, value);
   });
-  const services = fakeServices({ api: recorded as Partial<Api>, storage });
-  let recording = false;
-  function* recorder(): Generator {
-    yield takeEvery('*', (action: Action) => {
-      if (recording) events.push(action.type);
-    });
-  }
-  const store = makeTestStore(services, [recorder, root]);
-  if (token) {
-    store.dispatch(
-      setTokenSuccess({
-        userId: 1,
-        name: 'Ana',
-        userName: 'ana',
-        userEmail: 'ana@zeltra.test',
-        userAvatar: null,
-        userRoles: [],
-        followers_count: 0,
-        following_count: 0,
-        userToken: token,
-        userCountry: 'PT',
-      }),
-    );
-  }
-  jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
-    events.push(`alert:${title}`);
-    buttons?.find((b) => b.text === 'OK')?.onPress?.();
-  });
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
-    events.push(`navigate:${name}`);
-  });
-  recording = true;
+  const services = fakeServices({ api: recordingApi(api, events), storage });
+  const tap = actionRecorder((action) => events.push(action.type));
+  const store = makeTestStore(services, [tap.recorder, root]);
+  if (token) store.dispatch(signIn({ userToken: token }));
+  recordAlertsAndNavigation(events);
+  tap.start();
   const only = (prefix: RegExp) => events.filter((e) => prefix.test(e));
   return { store, events, storage, only, search: () => store.getState().search };
 }

@@ -10,7 +10,7 @@ import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { rateApp } from '../account/globalStateDuck';
 import { getUserEmail, getUserToken, incFollowingCount } from '../account/settingsDuck';
-import { alertFailed, deletedSpotAlert, wrappedAlert } from '../feed/alerts';
+import { alertFailed, wrappedAlert } from '../feed/alerts';
 import * as home from '../feed/homeDuck';
 import {
   isObject,
@@ -19,6 +19,7 @@ import {
   signInCheck,
   succeeded,
 } from '../feed/spotActions';
+import { deleteSpotFromList } from '../feed/spotDelete';
 import { registrationToCarData } from './carData';
 import * as search from './searchDuck';
 
@@ -199,19 +200,10 @@ export function* noSpot(services: Services, action: SpotAction): SagaIterator {
 
 /** Delete (own spots): the card goes once the backend says the spot is gone, here and at home. */
 export function* deleteSpot(services: Services, action: SpotAction): SagaIterator {
-  const id = action.payload;
-  if (!home.isRecordId(id)) return;
-  const token = (yield call(tokenOf)) as string;
-  const result = (yield call(services.api.deleteSpot, id, token)) as ApiResult;
-  if (succeeded(result)) {
-    yield put(search.searchDeleteSpotDone(id));
-    yield put(home.deleteSpotDone(id));
-  } else if (result?.status === 404) {
-    yield call(deletedSpotAlert);
-    yield put(search.searchDeleteSpotDone(id));
-  } else {
-    yield call(alertFailed);
-  }
+  yield call(deleteSpotFromList, action.payload, {
+    request: services.api.deleteSpot,
+    remove: search.searchDeleteSpotDone,
+  });
 }
 
 export function* editSpot(

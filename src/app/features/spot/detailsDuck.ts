@@ -1,6 +1,6 @@
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 
 export const detailsTypes = Object.freeze({
   GET_COMMENTS_REQUEST: 'GET_COMMENTS_REQUEST',
@@ -166,20 +166,6 @@ export type CarDetails = Record<string, unknown>;
 
 // ---------------------------------------------------------------------------------------------
 // Creators
-
-type Act<K extends keyof typeof T, P = undefined> = P extends undefined
-  ? { type: (typeof T)[K] }
-  : { type: (typeof T)[K]; payload: P };
-
-const bare =
-  <K extends keyof typeof T>(type: (typeof T)[K]) =>
-  (): Act<K> =>
-    ({ type }) as Act<K>;
-
-const carrying =
-  <K extends keyof typeof T, P>(type: (typeof T)[K]) =>
-  (payload: P): Act<K, P> =>
-    ({ type, payload }) as Act<K, P>;
 
 export const getCommentsRequest = carrying<'GET_COMMENTS_REQUEST', GetCommentsPayload>(
   T.GET_COMMENTS_REQUEST,

@@ -1,6 +1,7 @@
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import type { SpotRecord } from '../feed/homeDuck';
+import { described, favourite, liked, votedNoSpot } from '../feed/spotListChanges';
 
 export const spotTypes = Object.freeze({
   SPOT_LIKE_SPOT: 'SPOT_LIKE_SPOT',
@@ -31,20 +32,6 @@ export interface SpotEditPayload {
   spotID: SpotId;
   description: string;
 }
-
-type Act<K extends keyof typeof T, P = undefined> = P extends undefined
-  ? { type: (typeof T)[K] }
-  : { type: (typeof T)[K]; payload: P };
-
-const bare =
-  <K extends keyof typeof T>(type: (typeof T)[K]) =>
-  (): Act<K> =>
-    ({ type }) as Act<K>;
-
-const carrying =
-  <K extends keyof typeof T, P>(type: (typeof T)[K]) =>
-  (payload: P): Act<K, P> =>
-    ({ type, payload }) as Act<K, P>;
 
 export const spotLikeSpot = carrying<'SPOT_LIKE_SPOT', SpotId>(T.SPOT_LIKE_SPOT);
 export const spotLikeSpotDone = carrying<'SPOT_LIKE_SPOT_DONE', SpotId>(T.SPOT_LIKE_SPOT_DONE);
@@ -118,9 +105,6 @@ const update = (state: SpotState, fields: Partial<SpotFields>): SpotState =>
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
 /** The open spot changed by `change`, when `id` is its id (strictly); else the state as is. */
 function changeOpen(
   state: SpotState,
@@ -130,16 +114,6 @@ function changeOpen(
   const spot = state.spotData as SpotRecord;
   if (spot.id === undefined || spot.id !== id) return state;
   return update(state, { spotData: change(spot) });
-}
-
-function withMeta(
-  spot: SpotRecord,
-  marks: Record<string, unknown>,
-  stats: Record<string, number> = {},
-): SpotRecord {
-  const meta = isObject(spot.meta) ? spot.meta : ({} as SpotRecord['meta']);
-  const oldStats = isObject(meta.stats) ? meta.stats : ({} as SpotRecord['meta']['stats']);
-  return { ...spot, meta: { ...meta, ...marks, stats: { ...oldStats, ...stats } } };
 }
 
 export function reducer(state: SpotState = initialState, action: Action): SpotState {
@@ -155,46 +129,19 @@ export function reducer(state: SpotState = initialState, action: Action): SpotSt
     case T.SPOT_STOP_LOADING:
       return update(state, { isFetching: false });
     case T.SPOT_LIKE_SPOT_DONE:
-      return changeOpen(state, a.payload, (spot) =>
-        withMeta(
-          spot,
-          { liked_by_auth_user: true },
-          { likes_count: count(spot.meta?.stats?.likes_count) + 1 },
-        ),
-      );
     case T.SPOT_UNLIKE_SPOT_DONE:
-      return changeOpen(state, a.payload, (spot) =>
-        withMeta(
-          spot,
-          { liked_by_auth_user: false },
-          { likes_count: count(spot.meta?.stats?.likes_count) - 1 },
-        ),
-      );
+      return changeOpen(state, a.payload, liked(a.type === T.SPOT_LIKE_SPOT_DONE));
     case T.SPOT_FAVORITE_SPOT_DONE:
-      return changeOpen(state, a.payload, (spot) =>
-        withMeta(spot, { favorite_by_auth_user: true }),
-      );
     case T.SPOT_UNFAVORITE_SPOT_DONE:
-      return changeOpen(state, a.payload, (spot) =>
-        withMeta(spot, { favorite_by_auth_user: false }),
-      );
+      return changeOpen(state, a.payload, favourite(a.type === T.SPOT_FAVORITE_SPOT_DONE));
     case T.SPOT_NO_SPOT_DONE:
-      return changeOpen(state, a.payload, (spot) =>
-        withMeta(
-          spot,
-          { no_spot_by_auth_user: true },
-          { no_spots_count: count(spot.meta?.stats?.no_spots_count) + 1 },
-        ),
-      );
+      return changeOpen(state, a.payload, votedNoSpot(true));
     case T.SPOT_DELETE_SPOT_DONE:
       return changeOpen(state, a.payload, () => ({}));
     case T.SPOT_EDIT_SPOT_DONE: {
       const edited = a.payload;
       if (!isObject(edited)) return state;
-      return changeOpen(state, edited.id, (spot) => ({
-        ...spot,
-        description: edited.description,
-      }));
+      return changeOpen(state, edited.id, described(edited.description));
     }
     case T.SPOT_CLEAR_STATE:
       return initialState;

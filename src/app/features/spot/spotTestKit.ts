@@ -1,29 +1,24 @@
 // A store running the spot page's tasks against fake services, for tests.
-import { Alert } from 'react-native';
-import { takeEvery } from 'redux-saga/effects';
-
 import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import {
+  actionRecorder,
+  type FakeApi,
+  recordAlertsAndNavigation,
+  recordingApi,
+  signedInUser,
+  signIn,
+} from '../../../test/storeKit';
 import { NavigationService } from '../../common/NavigationService';
-import type { Api } from '../../services/api';
 import type { FeatureRoot } from '../../store';
 import type { Action } from '../../store/action';
-import { setTokenSuccess } from '../account/settingsDuck';
-import type { FakeApi } from '../feed/feedTestKit';
 import { root as detailsRoot } from './detailsSaga';
 import { root as spotRoot } from './spotSaga';
 
 export { deferred, flush, ok, page, refused, offline } from '../feed/feedTestKit';
 
 export const signedIn = {
-  userId: 1,
-  name: 'Ana',
-  userName: 'ana',
-  userEmail: 'ana@zeltra.test',
+  ...signedInUser,
   userAvatar: 'https://img.test/ana.png',
-  userRoles: [],
-  followers_count: 0,
-  following_count: 0,
-  userToken: 'tok',
   userCountry: 'portugal',
 };
 
@@ -42,39 +37,25 @@ export interface KitOptions {
 export function setup(api: FakeApi, options: KitOptions = {}) {
   const events: string[] = [];
   const actions: Action[] = [];
-  const recorded: Record<string, unknown> = {};
-  for (const [name, fn] of Object.entries(api)) {
-    recorded[name] = (...args: unknown[]) => {
-      events.push(`api:${name} ${args.map((a) => JSON.stringify(a)).join(' ')}`);
-      return (fn as (...a: unknown[]) => unknown)(...args);
-    };
-  }
   const storage = fakeStorage(
     options.storedToken === undefined ? {} : { userToken: options.storedToken },
   );
-  const services = fakeServices({ api: recorded as Partial<Api>, storage });
-  let recording = false;
-  function* recorder(): Generator {
-    yield takeEvery('*', (action: Action) => {
-      if (!recording) return;
-      actions.push(action);
-      events.push(action.type);
-    });
-  }
-  const store = makeTestStore(services, [...(options.roots ?? [detailsRoot, spotRoot]), recorder]);
-  if (options.token) store.dispatch(setTokenSuccess({ ...signedIn, userToken: options.token }));
+  const services = fakeServices({ api: recordingApi(api, events), storage });
+  const tap = actionRecorder((action) => {
+    actions.push(action);
+    events.push(action.type);
+  });
+  const store = makeTestStore(services, [
+    ...(options.roots ?? [detailsRoot, spotRoot]),
+    tap.recorder,
+  ]);
+  if (options.token) store.dispatch(signIn({ ...signedIn, userToken: options.token }));
 
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
-    events.push(`alert:${title}`);
-    buttons?.find((b) => b.text === 'OK')?.onPress?.();
-  });
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
-    events.push(`navigate:${name}`);
-  });
+  const { alert, navigate } = recordAlertsAndNavigation(events);
   const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {
     events.push('back');
   });
-  recording = true;
+  tap.start();
 
   return {
     store,

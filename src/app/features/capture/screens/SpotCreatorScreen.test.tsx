@@ -3,11 +3,11 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { failed, ok } from '../../../../test/apiResults';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
+import { signIn } from '../../../../test/storeKit';
 import { NavigationService } from '../../../common/NavigationService';
 import { focusedPath, renderTree } from '../../../navigation/testTree';
 import * as crashReporter from '../../../services/crashReporter';
 import type { LocationApi } from '../../../services/locationApi';
-import { setTokenSuccess } from '../../account/settingsDuck';
 import { detection, photo } from '../captureTestKit';
 import { root as licensesRoot } from '../licensesSaga';
 
@@ -71,20 +71,7 @@ async function openForm(options: FormOptions = {}) {
   };
   const services = fakeServices({ api: { recognizeLicense, newSpot }, locationApi });
   const store = makeTestStore(services, [licensesRoot]);
-  store.dispatch(
-    setTokenSuccess({
-      userId: 1,
-      name: 'Ana',
-      userName: 'ana',
-      userEmail: 'ana@zeltra.test',
-      userAvatar: null,
-      userRoles: [],
-      followers_count: 0,
-      following_count: 0,
-      userToken: 'tok',
-      userCountry: 'portugal',
-    }),
-  );
+  store.dispatch(signIn({ userCountry: 'portugal' }));
   const images =
     options.images ??
     plates.map((_p, i) =>

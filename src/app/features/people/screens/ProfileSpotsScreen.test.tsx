@@ -7,12 +7,12 @@ import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
+import { signIn } from '../../../../test/storeKit';
 import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import Navigation5Stacks from '../../../navigation/Navigation5Stacks';
 import { focusedStackRoutes } from '../../../navigation/testTree';
 import type { Action } from '../../../store/action';
-import { setTokenSuccess } from '../../account/settingsDuck';
 import { spot } from '../../feed/spotFixtures';
 import {
   profilespotsGetDataDone,
@@ -50,20 +50,7 @@ function renderProfile(
     });
   }
   const store = makeTestStore(fakeServices(), [recorder]);
-  store.dispatch(
-    setTokenSuccess({
-      userId: SIGNED_IN,
-      name: 'Ana',
-      userName: 'ana',
-      userEmail: 'ana@zeltra.test',
-      userAvatar: null,
-      userRoles: [],
-      followers_count: 0,
-      following_count: 0,
-      userToken: 'tok',
-      userCountry: 'PT',
-    }),
-  );
+  store.dispatch(signIn({ userId: SIGNED_IN }));
   store.dispatch(
     profilespotsGetDataDone({
       ownerId: profileId,

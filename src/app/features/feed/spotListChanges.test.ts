@@ -1,0 +1,107 @@
+import type { SpotRecord } from './homeDuck';
+import { idsOf, spot, spots } from './spotFixtures';
+import {
+  appendUnlisted,
+  byId,
+  byOwner,
+  changeSpots,
+  described,
+  favourite,
+  liked,
+  ownerFollowed,
+  removeSpots,
+  type SpotChange,
+  votedNoSpot,
+} from './spotListChanges';
+
+describe('record changes', () => {
+  const card = spot(1, { likes: 3, noSpots: 2 });
+
+  test.each<[string, SpotChange, Record<string, unknown>, Record<string, number>]>([
+    ['like', liked(true), { liked_by_auth_user: true }, { likes_count: 4 }],
+    ['unlike', liked(false), { liked_by_auth_user: false }, { likes_count: 2 }],
+    ['favourite', favourite(true), { favorite_by_auth_user: true }, {}],
+    ['unfavourite', favourite(false), { favorite_by_auth_user: false }, {}],
+    ['not-a-spot vote', votedNoSpot(true), { no_spot_by_auth_user: true }, { no_spots_count: 3 }],
+    ['its undo', votedNoSpot(false), { no_spot_by_auth_user: false }, { no_spots_count: 1 }],
+  ])('%s moves its mark and count only, on a copy', (_name, change, marks, stats) => {
+    const after = change(card);
+    expect(after.meta).toEqual({
+      ...card.meta,
+      ...marks,
+      stats: { ...card.meta.stats, ...stats },
+    });
+    expect(after).not.toBe(card);
+    expect(card.meta).toEqual(spot(1, { likes: 3, noSpots: 2 }).meta);
+  });
+
+  test.each<[string, SpotChange, Record<string, unknown>]>([
+    ['like', liked(true), { liked_by_auth_user: true, stats: { likes_count: 1 } }],
+    ['vote', votedNoSpot(true), { no_spot_by_auth_user: true, stats: { no_spots_count: 1 } }],
+    ['undo', votedNoSpot(false), { no_spot_by_auth_user: false, stats: { no_spots_count: 0 } }],
+  ])('a %s on a record without meta counts from zero', (_name, change, meta) => {
+    const bare = { ...spot(2), meta: undefined } as unknown as SpotRecord;
+    expect(change(bare).meta).toEqual(meta);
+  });
+
+  test('an undo never takes the count below zero', () => {
+    expect(votedNoSpot(false)(spot(3, { noSpots: 0 })).meta.stats.no_spots_count).toBe(0);
+  });
+
+  test.each([
+    ['a text', 'novo', 'novo'],
+    ['no text', undefined, 'spot 4'],
+    ['a number', 7, 'spot 4'],
+  ])('an edit with %s gives the description %p', (_name, text, shown) => {
+    expect(described(text)(spot(4))).toEqual({ ...spot(4), description: shown });
+  });
+
+  test('a follow marks the author and keeps the rest of the owner', () => {
+    const after = ownerFollowed(spot(5));
+    expect(after.owner).toEqual({ ...spot(5).owner, meta: { followed_by_auth_user: true } });
+  });
+});
+
+describe('list changes', () => {
+  const list = [spot(1, { ownerId: 7 }), spot(2), spot(3, { ownerId: 7 })];
+
+  test('only matching spots change; the others keep their identity', () => {
+    const after = changeSpots(list, byOwner(7), ownerFollowed);
+    expect(after.map((s) => s.owner.meta.followed_by_auth_user)).toEqual([true, false, true]);
+    expect(after[1]).toBe(list[1]);
+  });
+
+  test.each([
+    ['an id not listed', byId(99)],
+    ['the same id as text', byId('1')],
+  ])('%s changes nothing and gives the same list', (_name, matches) => {
+    expect(changeSpots(list, matches, liked(true))).toBe(list);
+    expect(removeSpots(list, matches)).toBe(list);
+  });
+
+  test.each([
+    ['one spot', byId(2), [1, 3]],
+    ['every spot of an owner', byOwner(7), [2]],
+  ])('removal drops %s', (_name, drop, ids) => {
+    expect(idsOf(removeSpots(list, drop))).toEqual(ids);
+  });
+
+  test.each([
+    ['new records', spots(4, 5), [1, 2, 3, 4, 5]],
+    ['records already listed, or twice in the page', [spot(2), spot(4), spot(4)], [1, 2, 3, 4]],
+  ])('a page with %s appends each new id once, in page order', (_name, page, ids) => {
+    const after = appendUnlisted(list, page);
+    expect(idsOf(after)).toEqual(ids);
+    expect(after[1]).toBe(list[1]);
+  });
+
+  test('a page with nothing new gives the same list', () => {
+    expect(appendUnlisted(list, [spot(1), spot(3)])).toBe(list);
+  });
+
+  test('records keyed by text: ids 5 and "5" are one', () => {
+    const users = [{ id: 5 }];
+    const key = (user: { id: unknown }) => String(user.id);
+    expect(appendUnlisted(users, [{ id: '5' }, { id: 6 }], key)).toEqual([{ id: 5 }, { id: 6 }]);
+  });
+});

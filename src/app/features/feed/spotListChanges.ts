@@ -1,0 +1,108 @@
+import type { SpotMeta, SpotRecord, SpotStats } from './homeDuck';
+
+/** A change of one spot record; the record given is never touched. */
+export type SpotChange = (spot: SpotRecord) => SpotRecord;
+
+type Marks = Partial<Omit<SpotMeta, 'stats'>>;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** The spot with new marks and counts; a missing `meta` or `meta.stats` counts as empty. */
+function withMeta(spot: SpotRecord, marks: Marks, stats: Partial<SpotStats> = {}): SpotRecord {
+  const meta = isObject(spot.meta) ? spot.meta : ({} as SpotMeta);
+  const old = isObject(meta.stats) ? meta.stats : ({} as SpotStats);
+  return { ...spot, meta: { ...meta, ...marks, stats: { ...old, ...stats } } };
+}
+
+const likesOf = (spot: SpotRecord) => count(spot.meta?.stats?.likes_count);
+const votesOf = (spot: SpotRecord) => count(spot.meta?.stats?.no_spots_count);
+
+/** A like (`on`) or its removal: the mark and the count move together. */
+export const liked =
+  (on: boolean): SpotChange =>
+  (spot) =>
+    withMeta(spot, { liked_by_auth_user: on }, { likes_count: likesOf(spot) + (on ? 1 : -1) });
+
+export const favourite =
+  (on: boolean): SpotChange =>
+  (spot) =>
+    withMeta(spot, { favorite_by_auth_user: on });
+
+/** The not-a-spot vote (`on`) or its undo; an undo never takes the count below zero. */
+export const votedNoSpot =
+  (on: boolean): SpotChange =>
+  (spot) =>
+    withMeta(
+      spot,
+      { no_spot_by_auth_user: on },
+      { no_spots_count: on ? votesOf(spot) + 1 : Math.max(0, votesOf(spot) - 1) },
+    );
+
+/** An edit as the backend returned it; a reply without a text keeps the old one. */
+export const described =
+  (description: unknown): SpotChange =>
+  (spot) => ({
+    ...spot,
+    description: typeof description === 'string' ? description : spot.description,
+  });
+
+/** The spot's author is now followed. */
+export const ownerFollowed: SpotChange = (spot) => ({
+  ...spot,
+  owner: { ...spot.owner, meta: { ...spot.owner.meta, followed_by_auth_user: true } },
+});
+
+export const byId = (id: unknown) => (spot: SpotRecord) => spot.id === id;
+export const byOwner = (userId: unknown) => (spot: SpotRecord) => spot.owner?.id === userId;
+
+/** The list with every matching spot changed, others kept as they are; the same list when none matches. */
+export function changeSpots(
+  list: SpotRecord[],
+  matches: (spot: SpotRecord) => boolean,
+  change: SpotChange,
+): SpotRecord[] {
+  let changed = false;
+  const next = list.map((spot) => {
+    if (!matches(spot)) return spot;
+    changed = true;
+    return change(spot);
+  });
+  return changed ? next : list;
+}
+
+/** The list without the matching spots; the same list when none matches. */
+export function removeSpots(list: SpotRecord[], drop: (spot: SpotRecord) => boolean): SpotRecord[] {
+  const next = list.filter((spot) => !drop(spot));
+  return next.length === list.length ? list : next;
+}
+
+/** The records of `page` not listed yet, in page order, each id once. */
+export function unlisted<R extends { id: unknown }>(
+  list: readonly R[],
+  page: readonly R[],
+  keyOf: (record: R) => unknown = (record) => record.id,
+): R[] {
+  const listed = new Set(list.map(keyOf));
+  const added: R[] = [];
+  for (const record of page) {
+    const key = keyOf(record);
+    if (listed.has(key)) continue;
+    listed.add(key);
+    added.push(record);
+  }
+  return added;
+}
+
+/** `list` followed by the records of `page` not listed yet; the same list when none is new. */
+export function appendUnlisted<R extends { id: unknown }>(
+  list: R[],
+  page: readonly R[],
+  keyOf?: (record: R) => unknown,
+): R[] {
+  const added = unlisted(list, page, keyOf);
+  return added.length > 0 ? [...list, ...added] : list;
+}
