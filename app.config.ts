@@ -175,6 +175,18 @@ const config: ExpoConfig = {
       },
     ],
     [
+      // The "LiveSpot" quick action's icon on Android; iOS draws its own capture-photo symbol.
+      'expo-quick-actions',
+      {
+        androidIcons: {
+          camera: {
+            foregroundImage: './src/app/common/assets/icons/Shortcut/camera.png',
+            backgroundColor: '#FFFFFF',
+          },
+        },
+      },
+    ],
+    [
       'react-native-google-mobile-ads',
       {
         androidAppId: settings.adAppIds.android,

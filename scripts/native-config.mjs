@@ -211,6 +211,13 @@ function checkEveryBuild(run, p) {
     unused.length === 0,
   );
 
+  check(
+    run,
+    'the quick action\'s "camera" icon is an Android resource',
+    p.file('android/app/src/main/res/mipmap-anydpi-v26/camera.xml') !== null &&
+      p.file('android/app/src/main/res/mipmap-xxxhdpi/camera_foreground.png') !== null,
+  );
+
   const schemeFilter = (mainActivity(p)['intent-filter'] ?? []).some((filter) =>
     (filter.data ?? []).some((d) => d['android:scheme'] === 'zeltraapp'),
   );
