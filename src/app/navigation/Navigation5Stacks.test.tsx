@@ -7,6 +7,7 @@ import {
   notificationsGetDataDone,
   notificationsSetTimeDone,
 } from '../features/notifications/notificationsDuck';
+import { navigateOut } from '../features/capture/licensesSaga';
 import { makeTestStore } from '../../test/fakeServices';
 import { applyBackRule } from './backRule';
 import { routeTable } from './routeTable';
@@ -238,6 +239,39 @@ describe('a navigation to a route already in the stack goes back to it', () => {
     act(() => NavigationService.navigate('MySpots'));
     expect(focusedPath()).toEqual(['App', 'MySpots', 'MySpots']);
   });
+});
+
+describe('leaving a stack for a tab through the registered navigator', () => {
+  const alone = (stack: string, first: string, params?: object) => ({
+    routes: [
+      { name: stack, state: { routes: [params ? { name: first, params } : { name: first }] } },
+    ],
+  });
+
+  describe.each(rootStacks.filter(([stack]) => stack !== 'App'))(
+    'from %s > %s',
+    (stack, first, params) => {
+      test.each([
+        ['Casa', ['App', 'Casa', 'Home']],
+        ['Settings', ['App', 'Settings', 'Settings']],
+      ])('to "%s"', (target, path) => {
+        // As the only root route, the tabs take its place.
+        renderTree(alone(stack, first, params) as never);
+        NavigationService.setTopLevelNavigator(navigationRef as never);
+        act(() => navigateOut(target));
+        expect(focusedPath()).toEqual(path);
+        expect(rootRouteNames()).toEqual(['App']);
+      });
+
+      test('above the tabs, to "Casa"', () => {
+        renderTree(over(stack, first, params) as never);
+        NavigationService.setTopLevelNavigator(navigationRef as never);
+        act(() => navigateOut('Casa'));
+        expect(focusedPath()).toEqual(['App', 'Casa', 'Home']);
+        expect(rootRouteNames()).toEqual(['App']);
+      });
+    },
+  );
 });
 
 describe('the back rule', () => {
