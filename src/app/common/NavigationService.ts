@@ -73,16 +73,36 @@ function nest(ancestors: string[], name: string, params: Params): { name: string
   return current;
 }
 
+/** Whether the route table places `name` under these ancestors; a route it does not know may sit anywhere. */
+function listedAt(name: string, ancestors: string[]): boolean {
+  const places = routeParents[name];
+  return (
+    !places ||
+    places.some(
+      (place) =>
+        place.length === ancestors.length && place.every((parent, i) => parent === ancestors[i]),
+    )
+  );
+}
+
+/**
+ * The nearest navigator on screen that holds the route where the table places it. A name that
+ * also names a stand-in (the camera tab, which never shows) is not taken there.
+ */
+function nearestHolder(name: string): { state: AnyState; ancestors: string[] } | undefined {
+  const chain = focusedChain();
+  for (let depth = chain.length - 1; depth >= 0; depth -= 1) {
+    if (!hasRoute(chain[depth], name)) continue;
+    const ancestors = chain.slice(0, depth).map((state) => focusedRouteName(state) ?? '');
+    if (listedAt(name, ancestors)) return { state: chain[depth], ancestors };
+  }
+  return undefined;
+}
+
 /** Where a bare route name lies from the root, given where the user is now. */
 function ancestorsOf(name: string): string[] | undefined {
-  const chain = focusedChain();
   // The nearest navigator on screen that knows the route wins: stay in the current stack.
-  for (let depth = chain.length - 1; depth >= 0; depth -= 1) {
-    if (hasRoute(chain[depth], name)) {
-      return chain.slice(0, depth).map((state) => focusedRouteName(state) ?? '');
-    }
-  }
-  return routeParents[name]?.[0];
+  return nearestHolder(name)?.ancestors ?? routeParents[name]?.[0];
 }
 
 function navigateLive(name: string, params: Params): void {
@@ -96,9 +116,9 @@ function navigateLive(name: string, params: Params): void {
 }
 
 function pushLive(name: string, params: Params): void {
-  const chain = focusedChain();
-  // The focused navigators pass the action up until one that holds the route takes it.
-  if (chain.some((state) => hasRoute(state, name))) {
+  // Only a stack pushes; the focused navigators pass the push up until that stack takes it.
+  // A tab or a route no stack on screen holds is navigated to instead.
+  if (nearestHolder(name)?.state.type === 'stack') {
     navigationRef.dispatch(StackActions.push(name, params));
   } else {
     navigateLive(name, params);

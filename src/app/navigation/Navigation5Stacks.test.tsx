@@ -7,6 +7,7 @@ import {
   notificationsGetDataDone,
   notificationsSetTimeDone,
 } from '../features/notifications/notificationsDuck';
+import { navigateOut } from '../features/capture/licensesSaga';
 import { makeTestStore } from '../../test/fakeServices';
 import { applyBackRule } from './backRule';
 import { routeTable } from './routeTable';
@@ -29,7 +30,10 @@ const over = (stack: string, first: string, params?: object) => ({
   ],
 });
 
+// The tabs first: most navigations start there.
 const rootStacks: [string, string, object?][] = [
+  ['App', 'Casa'],
+  ['App', 'Search'],
   ['DetailsStack', 'Details', { id: 5 }],
   ['SpotsStack', 'SpotScreen', { spotUUID: '11' }],
   ['SearchStack', 'SearchSpotScreen'],
@@ -42,24 +46,92 @@ beforeEach(() => {
   NavigationService.reset();
 });
 
+type Params = Record<string, unknown> | undefined;
+
+// Where a target lands: the stack that holds it (the one it is opened from when that one has it).
+const spotParams = { spotUUID: '12', commentId: '', parentId: '' };
+const stackTargets: [string, Params, string[]][] = [
+  ['Details', { id: 7 }, ['DetailsStack', 'SpotsStack', 'SearchStack']],
+  ['Profile', { id: '9' }, ['DetailsStack', 'SpotsStack', 'SearchStack']],
+  ['SpotScreen', spotParams, ['SpotsStack']],
+  ['SearchSpotScreen', undefined, ['SearchStack']],
+  ['SearchResults', { query: 'bmw' }, ['SearchStack']],
+  ['NotificationsScreen', undefined, ['NotificationsStack']],
+  ['FollowersScreen', undefined, ['UsersStack']],
+  ['FollowingScreen', undefined, ['UsersStack']],
+  ['Camera', undefined, ['CameraView']],
+  ['SpotCreator', { images: [] }, ['CameraView']],
+];
+
+// The screens and tasks open a feature stack on one of its screens.
+const stackOpenings: ['navigate' | 'push', string, string, Params][] = [
+  ['push', 'DetailsStack', 'Details', { id: 7 }],
+  ['push', 'DetailsStack', 'Profile', { id: '9' }],
+  ['push', 'SpotsStack', 'SpotScreen', spotParams],
+  ['push', 'SearchStack', 'SearchSpotScreen', {}],
+  ['push', 'NotificationsStack', 'NotificationsScreen', {}],
+  ['push', 'UsersStack', 'FollowersScreen', undefined],
+  ['push', 'UsersStack', 'FollowingScreen', undefined],
+  ['navigate', 'CameraView', 'Camera', undefined],
+];
+
 describe('a navigation by bare name from each root-level stack', () => {
   const stacksWithProfile = ['DetailsStack', 'SpotsStack', 'SearchStack'];
 
-  describe.each(rootStacks)('from %s', (stack, first, params) => {
+  describe.each(rootStacks)('from %s > %s', (stack, first, params) => {
+    // What the root stack holds before the navigation.
+    const under = stack === 'App' ? ['App'] : ['App', stack];
+
     beforeEach(() => {
-      renderTree(over(stack, first, params) as never);
+      const onTab = { routes: [{ name: 'App', state: { routes: [{ name: first }] } }] };
+      renderTree((stack === 'App' ? onTab : over(stack, first, params)) as never);
       NavigationService.setTopLevelNavigator(navigationRef as never);
     });
 
     test.each([
       ['Settings', ['App', 'Settings', 'Settings']],
+      ['SettingsNotifications', ['App', 'Settings', 'SettingsNotifications']],
+      ['SettingsAppearance', ['App', 'Settings', 'SettingsAppearance']],
       ['Casa', ['App', 'Casa', 'Home']],
       ['Home', ['App', 'Casa', 'Home']],
+      ['Search', ['App', 'Search']],
+      ['MySpots', ['App', 'MySpots', 'MySpots']],
+      ['Favorites', ['App', 'MySpots', 'Favorites']],
     ])('"%s" lands on the tab, the stack above it gone', (name, path) => {
       act(() => NavigationService.navigate(name));
       expect(focusedPath()).toEqual(path);
       expect(rootRouteNames()).toEqual(['App']);
     });
+
+    test.each(['Settings', 'Casa', 'Search', 'Favorites'])('a push of "%s" lands too', (name) => {
+      act(() => NavigationService.push(name));
+      expect(focusedPath()).toContain(name);
+      expect(rootRouteNames()).toEqual(['App']);
+    });
+
+    describe.each(['navigate', 'push'] as const)('by %s', (method) => {
+      test.each(stackTargets)(
+        '"%s" opens in this stack when it has one, else in its own',
+        (name, targetParams, holders) => {
+          act(() => NavigationService[method](name, targetParams));
+          const home = holders.includes(stack) ? stack : holders[0];
+          expect(focusedPath().slice(0, 2)).toEqual([home, name]);
+          expect(rootRouteNames()).toEqual(home === stack ? under : [...under, home]);
+          const landed = focusedStackRoutes().at(-1);
+          expect(landed?.params).toEqual(targetParams);
+        },
+      );
+    });
+
+    test.each(stackOpenings)(
+      'a %s of "%s" on "%s" opens that stack above this one',
+      (method, target, screenName, screenParams) => {
+        act(() => NavigationService[method](target, { screen: screenName, params: screenParams }));
+        expect(focusedPath().slice(0, 2)).toEqual([target, screenName]);
+        expect(rootRouteNames().slice(0, under.length)).toEqual(under);
+        expect(focusedStackRoutes().at(-1)?.params).toEqual(screenParams);
+      },
+    );
 
     test('"Profile" opens in this stack when it has one, else in "DetailsStack"', () => {
       act(() => NavigationService.navigate('Profile', { id: '9' }));
@@ -70,28 +142,136 @@ describe('a navigation by bare name from each root-level stack', () => {
       expect(screen.getByTestId('profile-loading')).toBeTruthy();
     });
   });
+});
 
-  test('a navigation to a route already in the stack goes back to it', () => {
+describe('a navigation to a route already in the stack goes back to it', () => {
+  const names = () => focusedStackRoutes().map((route) => route.name);
+
+  test('a profile, a spot page and the spot screen in "SpotsStack"', () => {
     renderTree(over('SpotsStack', 'SpotScreen', { spotUUID: '11' }) as never);
     NavigationService.setTopLevelNavigator(navigationRef as never);
     act(() => NavigationService.navigate('Profile', { id: '1' }));
     act(() => NavigationService.navigate('Details', { id: 5 }));
     act(() => NavigationService.navigate('Profile', { id: '2' }));
-    expect(focusedStackRoutes().map((route) => route.name)).toEqual([
-      'SpotScreen',
-      'Profile',
-      'Details',
-      'Profile',
-    ]);
+    expect(names()).toEqual(['SpotScreen', 'Profile', 'Details', 'Profile']);
 
     // The first profile is still in the stack: the app goes back to it instead of opening another.
     act(() => NavigationService.navigate('Profile', { id: '1' }));
-    expect(focusedStackRoutes().map((route) => route.name)).toEqual(['SpotScreen', 'Profile']);
+    expect(names()).toEqual(['SpotScreen', 'Profile']);
     expect(currentRoute()?.params).toEqual({ id: '1' });
 
     act(() => NavigationService.navigate('SpotScreen', { spotUUID: '11' }));
-    expect(focusedStackRoutes().map((route) => route.name)).toEqual(['SpotScreen']);
+    expect(names()).toEqual(['SpotScreen']);
   });
+
+  test.each([
+    ['DetailsStack', 'Details', { id: 5 }, [['Profile', { id: '1' }]]],
+    ['DetailsStack', 'Profile', { id: '1' }, [['Details', { id: 5 }]]],
+    [
+      'SearchStack',
+      'SearchSpotScreen',
+      undefined,
+      [
+        ['SearchResults', { query: 'bmw' }],
+        ['Details', { id: 5 }],
+      ],
+    ],
+    ['SearchStack', 'SearchResults', { query: 'bmw' }, [['Profile', { id: '1' }]]],
+    ['UsersStack', 'FollowersScreen', undefined, [['FollowingScreen', undefined]]],
+    ['UsersStack', 'FollowingScreen', undefined, [['FollowersScreen', undefined]]],
+    ['CameraView', 'Camera', undefined, [['SpotCreator', { images: [] }]]],
+  ] as [string, string, Params, [string, Params][]][])(
+    'in "%s", "%s" under other screens',
+    (stack, bottom, bottomParams, above) => {
+      renderTree(over(stack, bottom, bottomParams) as never);
+      NavigationService.setTopLevelNavigator(navigationRef as never);
+      for (const [name, p] of above) act(() => NavigationService.navigate(name, p));
+      expect(names()).toEqual([bottom, ...above.map(([name]) => name)]);
+
+      act(() => NavigationService.navigate(bottom, bottomParams));
+      expect(names()).toEqual([bottom]);
+      expect(rootRouteNames()).toEqual(['App', stack]);
+    },
+  );
+
+  test('in the settings tab, "Settings" from a settings page', () => {
+    renderTree({
+      routes: [
+        {
+          name: 'App',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'Casa' },
+              { name: 'Settings', state: { index: 0, routes: [{ name: 'Settings' }] } },
+            ],
+          },
+        },
+      ],
+    } as never);
+    NavigationService.setTopLevelNavigator(navigationRef as never);
+    act(() => NavigationService.navigate('SettingsAppearance'));
+    expect(focusedPath()).toEqual(['App', 'Settings', 'SettingsAppearance']);
+    act(() => NavigationService.navigate('Settings'));
+    expect(focusedPath()).toEqual(['App', 'Settings', 'Settings']);
+    act(() => navigationRef.goBack());
+    expect(focusedPath()).toEqual(['App', 'Casa', 'Home']);
+  });
+
+  test('in the profile tab, "MySpots" from "Favorites"', () => {
+    renderTree({
+      routes: [
+        {
+          name: 'App',
+          state: {
+            routes: [
+              {
+                name: 'MySpots',
+                state: { index: 1, routes: [{ name: 'MySpots' }, { name: 'Favorites' }] },
+              },
+            ],
+          },
+        },
+      ],
+    } as never);
+    NavigationService.setTopLevelNavigator(navigationRef as never);
+    expect(focusedPath()).toEqual(['App', 'MySpots', 'Favorites']);
+    act(() => NavigationService.navigate('MySpots'));
+    expect(focusedPath()).toEqual(['App', 'MySpots', 'MySpots']);
+  });
+});
+
+describe('leaving a stack for a tab through the registered navigator', () => {
+  const alone = (stack: string, first: string, params?: object) => ({
+    routes: [
+      { name: stack, state: { routes: [params ? { name: first, params } : { name: first }] } },
+    ],
+  });
+
+  describe.each(rootStacks.filter(([stack]) => stack !== 'App'))(
+    'from %s > %s',
+    (stack, first, params) => {
+      test.each([
+        ['Casa', ['App', 'Casa', 'Home']],
+        ['Settings', ['App', 'Settings', 'Settings']],
+      ])('to "%s"', (target, path) => {
+        // As the only root route, the tabs take its place.
+        renderTree(alone(stack, first, params) as never);
+        NavigationService.setTopLevelNavigator(navigationRef as never);
+        act(() => navigateOut(target));
+        expect(focusedPath()).toEqual(path);
+        expect(rootRouteNames()).toEqual(['App']);
+      });
+
+      test('above the tabs, to "Casa"', () => {
+        renderTree(over(stack, first, params) as never);
+        NavigationService.setTopLevelNavigator(navigationRef as never);
+        act(() => navigateOut('Casa'));
+        expect(focusedPath()).toEqual(['App', 'Casa', 'Home']);
+        expect(rootRouteNames()).toEqual(['App']);
+      });
+    },
+  );
 });
 
 describe('the back rule', () => {

@@ -15,7 +15,8 @@ export const routeTable: Readonly<Record<string, string[][]>> = Object.freeze({
   Casa: [['App']],
   Home: [['App', 'Casa']],
   Search: [['App']],
-  MySpots: [['App']],
+  // The top tab first: a navigation to "MySpots" shows the own spots, not the tab as last left.
+  MySpots: [['App', 'MySpots'], ['App']],
   Favorites: [['App', 'MySpots']],
   // The stack's first screen, so a navigation from deeper in the settings lands on it.
   Settings: [['App', 'Settings']],
