@@ -39,10 +39,14 @@ test('the "Camera" tab opens the camera over the tabs; "Cancelar" goes back to "
 });
 
 test('started on the camera, "Cancelar" puts the tabs in its place', async () => {
+  const offered = jest.spyOn(NavigationService, 'setTopLevelNavigator');
   renderTree(cameraState());
   await settle();
-  // The camera offered its navigation first.
-  expect(NavigationService.getNavigator()).toBeDefined();
+  // The camera offered its navigation first: the stack it sits in.
+  const first = offered.mock.calls.find(([navigator]) => navigator)?.[0] as
+    { getState: () => { routeNames: string[] } } | undefined;
+  expect(first?.getState().routeNames).toContain('Camera');
+  offered.mockRestore();
   fireEvent.press(screen.getByText('Cancelar'));
   await settle();
   expect(rootRouteNames()).toEqual(['App']);
