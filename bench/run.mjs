@@ -1,5 +1,5 @@
 // `npm run bench`: measures what users feel and prints one table. Not part of the tests.
-//   1. card redraws in a 200-spot list when one spot changes (jest, bench/feedRenders.bench.tsx),
+//   1. card redraws in each 200-spot list when one spot changes (jest, bench/feedRenders.bench.tsx),
 //      and comment-row redraws in a 200-row thread (jest, bench/commentRenders.bench.tsx)
 //   2. the home slice's refresh merge and paging at 100, 1 000 and 10 000 spots (jest,
 //      bench/homeReducer.bench.ts)
@@ -352,20 +352,21 @@ function rows({ renders, reducer, comments }, sizes, starts) {
   const add = (figure, measured, limit, ok = '') => table.push([figure, measured, limit, ok]);
   const size = fmt(renders.listSize);
 
-  add(`cards drawn at start (${size}-spot list)`, fmt(renders.firstDraw), 'the first window only');
   const labels = {
     like: 'like',
     favourite: 'favourite',
     vote: 'vote',
     'car summary': 'new car summary',
   };
-  for (const [name, figure] of Object.entries(renders.changes)) {
-    const ok = figure.renders <= 1 ? 'yes' : 'NO';
+  for (const [list, figures] of Object.entries(renders.lists)) {
+    const counts = Object.values(figures.changes).map((figure) => figure.renders);
     add(
-      `card renders per ${labels[name] ?? name} (${size} cards)`,
-      fmt(figure.renders),
+      `card renders per ${Object.keys(figures.changes)
+        .map((name) => labels[name] ?? name)
+        .join(', ')} (${list}, ${size} cards, ${fmt(figures.firstDraw)} drawn at start)`,
+      counts.map((n) => fmt(n)).join(', '),
       'limit 1',
-      ok,
+      counts.every((n) => n <= 1) ? 'yes' : 'NO',
     );
   }
 
