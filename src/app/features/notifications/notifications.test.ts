@@ -2,7 +2,8 @@ import { runSaga as run } from 'redux-saga';
 
 import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
 import type { RootState } from '../../store';
-import { logOutDone, setTokenSuccess } from '../account/settingsDuck';
+import { signIn } from '../../../test/storeKit';
+import { logOutDone } from '../account/settingsDuck';
 import {
   initialState,
   isNotifcationsUnseen,
@@ -36,18 +37,7 @@ const page = (data: unknown[], next: string | null = null) => ({
 const stateWith = (data: ActivityNotification[], lastVisitTime: string) =>
   ({ notifications: { ...initialState, data, lastVisitTime } }) as unknown as RootState;
 
-const signIn = (store: ReturnType<typeof makeTestStore>) =>
-  store.dispatch(
-    setTokenSuccess({
-      userName: 'eu',
-      userEmail: 'eu@zeltra.test',
-      userAvatar: null,
-      userToken: 'tok',
-      userId: 1,
-      userRoles: [],
-      userCountry: 'portugal',
-    } as never),
-  );
+const signInTo = (store: ReturnType<typeof makeTestStore>) => store.dispatch(signIn());
 
 describe('the unseen rule', () => {
   const visit = '2026-05-01T10:00:00.000Z';
@@ -101,7 +91,7 @@ describe('notifications tasks', () => {
     const fetchNotifications = jest.fn(async () => replies.shift());
     const services = fakeServices({ api: { fetchNotifications } as never });
     const store = makeTestStore(services, [root]);
-    signIn(store);
+    signInTo(store);
 
     await runSaga(store, notificationsCycle, services);
     expect(fetchNotifications).toHaveBeenCalledWith('tok');
@@ -132,7 +122,7 @@ describe('notifications tasks', () => {
     const fetchNotifications = jest.fn(async () => replies.shift());
     const services = fakeServices({ api: { fetchNotifications } as never });
     const store = makeTestStore(services, [root]);
-    signIn(store);
+    signInTo(store);
     store.dispatch(notificationsShowing());
     await runSaga(store, notificationsCycle, services);
     expect(store.getState().notifications.data).toEqual([]);
@@ -152,7 +142,7 @@ describe('notifications tasks', () => {
       api: { fetchNotifications: reply, fetchPagingNotifications: reply } as never,
     });
     const store = makeTestStore(services, [root]);
-    signIn(store);
+    signInTo(store);
     store.dispatch(
       notificationsGetDataDone({
         response: [],
@@ -175,7 +165,7 @@ describe('notifications tasks', () => {
     jest.useFakeTimers();
     const fetchPagingNotifications = jest.fn();
     const store = makeTestStore(fakeServices({ api: { fetchPagingNotifications } }), [root]);
-    signIn(store);
+    signInTo(store);
     store.dispatch(notificationsGetPagingRequest());
     expect(store.getState().notifications.isFetchingPaging).toBe(true);
     await jest.advanceTimersByTimeAsync(999);
