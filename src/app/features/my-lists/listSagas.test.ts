@@ -117,6 +117,17 @@ describe.each(lists)('$name', (list) => {
     expect(listOf(kit)).toMatchObject({ data: [], isFetching: false });
   });
 
+  test('a first load with a body that is no page keeps the spots already listed', async () => {
+    const kit = setupLists(
+      { [list.firstApi]: async () => ok({ data: 'x' }) },
+      { token: 'tok', [list.key]: spots(1, 2) },
+    );
+    kit.store.dispatch(list.first());
+    await flush();
+    expect(idsOf(listOf(kit).data)).toEqual([1, 2]);
+    expect(listOf(kit).isFetching).toBe(false);
+  });
+
   test('paging follows the stored link, and without one sends nothing', async () => {
     const next = jest.fn(async () => page([spot(3), spot(1)], null));
     const kit = setupLists(
@@ -137,6 +148,28 @@ describe.each(lists)('$name', (list) => {
     await flush();
     expect(next).toHaveBeenCalledTimes(1);
     expect(listOf(kit)).toMatchObject({ isFetching: false, isFetchingPaging: false });
+  });
+
+  test.each([
+    ['without a body', ok()],
+    ['with a body that is no page', ok({ data: 'x' })],
+    ['failing', offline],
+  ])('a next page %s ends its paging and keeps the list', async (_case, reply) => {
+    const kit = setupLists(
+      {
+        [list.firstApi]: async () => page(spots(1, 2), 'https://backend.test/api/x?page=2'),
+        fetchPagingMySpots: async () => reply,
+        fetchPagingMyFavorites: async () => reply,
+      },
+      { token: 'tok' },
+    );
+    kit.store.dispatch(list.first());
+    await flush();
+    kit.store.dispatch(list.paging());
+    expect(listOf(kit).isFetchingPaging).toBe(true);
+    await flush();
+    expect(idsOf(listOf(kit).data)).toEqual([1, 2]);
+    expect(listOf(kit).isFetchingPaging).toBe(false);
   });
 
   test("a reply after a sign-out is dropped; the next account's load is its own", async () => {
