@@ -80,6 +80,24 @@ describe.each(lists)('$name', (list) => {
     });
   });
 
+  test('a not-a-spot vote counts at once; a refusal takes it back and says so', async () => {
+    const reply = deferred();
+    const kit = setupWith({ noSpot: () => reply.promise });
+    kit.store.dispatch(list.noSpot(1));
+    await flush();
+    expect(listOf(kit).data[0].meta).toMatchObject({
+      no_spot_by_auth_user: true,
+      stats: { no_spots_count: 1 },
+    });
+    reply.resolve(refused(500));
+    await flush();
+    expect(listOf(kit).data[0].meta).toMatchObject({
+      no_spot_by_auth_user: false,
+      stats: { no_spots_count: 0 },
+    });
+    expect(kit.events.filter((e) => e.startsWith('alert:'))).toEqual([OOPS]);
+  });
+
   test('likes on different spots never cancel each other', async () => {
     const first = deferred();
     const second = deferred();
