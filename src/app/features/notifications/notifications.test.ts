@@ -8,6 +8,7 @@ import {
   initialState,
   isNotifcationsUnseen,
   notificationsGetDataDone,
+  notificationsGetPagingDone,
   notificationsGetPagingRequest,
   notificationsLoggedOut,
   notificationsNotShowing,
@@ -67,6 +68,25 @@ describe('notifications slice', () => {
     expect(out).toEqual({ ...loaded, data: [] });
     expect(Object.isFrozen(out)).toBe(true);
     expect(reducer(out, { type: 'OTHER' })).toBe(out);
+  });
+
+  test('a next page adds in its order only the notifications not listed yet', () => {
+    const first = reducer(
+      initialState,
+      notificationsGetDataDone({ response: [note(3, 'x'), note(2, 'x')], nextLink: 'p2' }),
+    );
+    // A new notification arrived between the two pages and pushed id 2 onto page two.
+    const paged = reducer(
+      first,
+      notificationsGetPagingDone({ response: [note(2, 'x'), note(1, 'x')], nextLink: null }),
+    );
+    expect(paged.data.map((n) => n.id)).toEqual([3, 2, 1]);
+    expect([paged.nextLink, paged.isFetchingPaging]).toEqual([null, false]);
+    const repeated = reducer(
+      paged,
+      notificationsGetPagingDone({ response: [{ ...note(1, 'x'), id: '1' }], nextLink: null }),
+    );
+    expect(repeated.data).toBe(paged.data);
   });
 });
 

@@ -1,5 +1,6 @@
 import { bare, carrying, type Action } from '../../store/action';
 import type { RootState } from '../../store';
+import { appendUnlisted } from '../feed/spotListChanges';
 
 export type ActivityType =
   'LIKE_SPOT' | 'COMMENT_REPLY' | 'MARK_NOSPOT' | 'COMMENT_SPOT' | 'MENTION_USER' | 'FOLLOW_USER';
@@ -94,6 +95,7 @@ export type NotificationsState = Readonly<typeof initial>;
 export const initialState: NotificationsState = Object.freeze(initial);
 
 const pageOf = (action: Action) => action.payload as NotificationsPage;
+const keyOf = (note: ActivityNotification) => String(note.id);
 
 export function reducer(
   state: NotificationsState = initialState,
@@ -111,9 +113,10 @@ export function reducer(
       return Object.freeze({ ...state, isFetchingPaging: true });
     case t.NOTIFICATIONS_GET_PAGING_DONE: {
       const { response, nextLink } = pageOf(action);
+      // Pages by number over a growing list repeat a row; the list keys rows by id as text.
       return Object.freeze({
         ...state,
-        data: [...state.data, ...response],
+        data: appendUnlisted(state.data, response, keyOf),
         nextLink,
         isFetchingPaging: false,
       });
