@@ -15,6 +15,7 @@ const lists = [
     key: 'mine' as const,
     like: mine.myspotsLikeSpot,
     unlike: mine.myspotsUnlikeSpot,
+    favorite: mine.myspotsFavoriteSpot,
     noSpot: mine.myspotsNoSpot,
     del: mine.myspotsDeleteSpot,
     first: mine.myspotsGetDataRequest,
@@ -26,6 +27,7 @@ const lists = [
     key: 'favourites' as const,
     like: likes.mylikesLikeSpot,
     unlike: likes.mylikesUnlikeSpot,
+    favorite: likes.mylikesFavoriteSpot,
     noSpot: likes.mylikesNoSpot,
     del: likes.mylikesDeleteSpot,
     first: likes.mylikesGetDataRequest,
@@ -67,6 +69,45 @@ describe.each(lists)('$name', (list) => {
     );
     expect(likeSpot).toHaveBeenCalledTimes(token ? 1 : 0);
     expect(kit.events.includes('RATE_APP')).toBe(Boolean(token));
+    expect(kit.store.getState().globalState.shouldUpdate).toBe(false);
+  });
+
+  const outcomes = [
+    ['a success', ok(), 'after', []],
+    ['a refusal', refused(500), 'before', [OOPS]],
+    ['a 404', refused(404, 'NOT FOUND'), 'gone', [GONE]],
+  ] as const;
+  test.each(
+    // A favourites card is a favourite already: a favourite is tried on the own spots.
+    outcomes.flatMap(([outcome, reply, shows, shown]) => [
+      ['an unlike', outcome, reply, shows, shown] as const,
+      ...(list.key === 'mine' ? [['a favourite', outcome, reply, shows, shown] as const] : []),
+    ]),
+  )('%s with %s', async (action, _outcome, reply, shows, shown) => {
+    const unlike = action === 'an unlike';
+    const request = jest.fn(async () => reply);
+    const kit = setupLists(unlike ? { unlikeSpot: request } : { favoriteSpot: request }, {
+      token: 'tok',
+      [list.key]: [spot(1), spot(2, { likes: 5, liked: true })],
+    });
+    kit.store.dispatch(unlike ? list.unlike(2) : list.favorite(2));
+    await flush();
+    const card = listOf(kit).data.find((s) => s.id === 2);
+    const marks = card && [
+      card.meta.liked_by_auth_user,
+      card.meta.stats.likes_count,
+      card.meta.favorite_by_auth_user,
+    ];
+    const expected = {
+      after: unlike ? [false, 4, false] : [true, 5, true],
+      before: [true, 5, false],
+      gone: undefined,
+    }[shows];
+    expect(marks).toEqual(expected);
+    expect(request).toHaveBeenCalledWith(2, 'tok');
+    expect(kit.events.filter((e) => e.startsWith('alert:'))).toEqual(shown);
+    // Only a favourite asks for a store review, whatever its outcome.
+    expect(kit.events.includes('RATE_APP')).toBe(!unlike);
     expect(kit.store.getState().globalState.shouldUpdate).toBe(false);
   });
 
