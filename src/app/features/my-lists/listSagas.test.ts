@@ -15,6 +15,7 @@ const lists = [
     key: 'mine' as const,
     like: mine.myspotsLikeSpot,
     unlike: mine.myspotsUnlikeSpot,
+    favorite: mine.myspotsFavoriteSpot,
     noSpot: mine.myspotsNoSpot,
     del: mine.myspotsDeleteSpot,
     first: mine.myspotsGetDataRequest,
@@ -26,6 +27,7 @@ const lists = [
     key: 'favourites' as const,
     like: likes.mylikesLikeSpot,
     unlike: likes.mylikesUnlikeSpot,
+    favorite: likes.mylikesFavoriteSpot,
     noSpot: likes.mylikesNoSpot,
     del: likes.mylikesDeleteSpot,
     first: likes.mylikesGetDataRequest,
@@ -70,6 +72,45 @@ describe.each(lists)('$name', (list) => {
     expect(kit.store.getState().globalState.shouldUpdate).toBe(false);
   });
 
+  const outcomes = [
+    ['a success', ok(), 'after', []],
+    ['a refusal', refused(500), 'before', [OOPS]],
+    ['a 404', refused(404, 'NOT FOUND'), 'gone', [GONE]],
+  ] as const;
+  test.each(
+    // A favourites card is a favourite already: a favourite is tried on the own spots.
+    outcomes.flatMap(([outcome, reply, shows, shown]) => [
+      ['an unlike', outcome, reply, shows, shown] as const,
+      ...(list.key === 'mine' ? [['a favourite', outcome, reply, shows, shown] as const] : []),
+    ]),
+  )('%s with %s', async (action, _outcome, reply, shows, shown) => {
+    const unlike = action === 'an unlike';
+    const request = jest.fn(async () => reply);
+    const kit = setupLists(unlike ? { unlikeSpot: request } : { favoriteSpot: request }, {
+      token: 'tok',
+      [list.key]: [spot(1), spot(2, { likes: 5, liked: true })],
+    });
+    kit.store.dispatch(unlike ? list.unlike(2) : list.favorite(2));
+    await flush();
+    const card = listOf(kit).data.find((s) => s.id === 2);
+    const marks = card && [
+      card.meta.liked_by_auth_user,
+      card.meta.stats.likes_count,
+      card.meta.favorite_by_auth_user,
+    ];
+    const expected = {
+      after: unlike ? [false, 4, false] : [true, 5, true],
+      before: [true, 5, false],
+      gone: undefined,
+    }[shows];
+    expect(marks).toEqual(expected);
+    expect(request).toHaveBeenCalledWith(2, 'tok');
+    expect(kit.events.filter((e) => e.startsWith('alert:'))).toEqual(shown);
+    // Only a favourite asks for a store review, whatever its outcome.
+    expect(kit.events.includes('RATE_APP')).toBe(!unlike);
+    expect(kit.store.getState().globalState.shouldUpdate).toBe(false);
+  });
+
   test('a refused not-a-spot vote is taken back', async () => {
     const kit = setupWith({ noSpot: async () => refused(503) });
     kit.store.dispatch(list.noSpot(1));
@@ -78,6 +119,24 @@ describe.each(lists)('$name', (list) => {
       no_spot_by_auth_user: false,
       stats: { no_spots_count: 0 },
     });
+  });
+
+  test('a not-a-spot vote counts at once; a refusal takes it back and says so', async () => {
+    const reply = deferred();
+    const kit = setupWith({ noSpot: () => reply.promise });
+    kit.store.dispatch(list.noSpot(1));
+    await flush();
+    expect(listOf(kit).data[0].meta).toMatchObject({
+      no_spot_by_auth_user: true,
+      stats: { no_spots_count: 1 },
+    });
+    reply.resolve(refused(500));
+    await flush();
+    expect(listOf(kit).data[0].meta).toMatchObject({
+      no_spot_by_auth_user: false,
+      stats: { no_spots_count: 0 },
+    });
+    expect(kit.events.filter((e) => e.startsWith('alert:'))).toEqual([OOPS]);
   });
 
   test('likes on different spots never cancel each other', async () => {
@@ -117,6 +176,17 @@ describe.each(lists)('$name', (list) => {
     expect(listOf(kit)).toMatchObject({ data: [], isFetching: false });
   });
 
+  test('a first load with a body that is no page keeps the spots already listed', async () => {
+    const kit = setupLists(
+      { [list.firstApi]: async () => ok({ data: 'x' }) },
+      { token: 'tok', [list.key]: spots(1, 2) },
+    );
+    kit.store.dispatch(list.first());
+    await flush();
+    expect(idsOf(listOf(kit).data)).toEqual([1, 2]);
+    expect(listOf(kit).isFetching).toBe(false);
+  });
+
   test('paging follows the stored link, and without one sends nothing', async () => {
     const next = jest.fn(async () => page([spot(3), spot(1)], null));
     const kit = setupLists(
@@ -137,6 +207,28 @@ describe.each(lists)('$name', (list) => {
     await flush();
     expect(next).toHaveBeenCalledTimes(1);
     expect(listOf(kit)).toMatchObject({ isFetching: false, isFetchingPaging: false });
+  });
+
+  test.each([
+    ['without a body', ok()],
+    ['with a body that is no page', ok({ data: 'x' })],
+    ['failing', offline],
+  ])('a next page %s ends its paging and keeps the list', async (_case, reply) => {
+    const kit = setupLists(
+      {
+        [list.firstApi]: async () => page(spots(1, 2), 'https://backend.test/api/x?page=2'),
+        fetchPagingMySpots: async () => reply,
+        fetchPagingMyFavorites: async () => reply,
+      },
+      { token: 'tok' },
+    );
+    kit.store.dispatch(list.first());
+    await flush();
+    kit.store.dispatch(list.paging());
+    expect(listOf(kit).isFetchingPaging).toBe(true);
+    await flush();
+    expect(idsOf(listOf(kit).data)).toEqual([1, 2]);
+    expect(listOf(kit).isFetchingPaging).toBe(false);
   });
 
   test("a reply after a sign-out is dropped; the next account's load is its own", async () => {

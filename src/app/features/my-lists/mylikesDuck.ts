@@ -1,8 +1,8 @@
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import type { EditSpotPayload, SpotId, SpotRecord, UserId } from '../feed/homeDuck';
+import { byId, byOwner, changeSpots, ownerFollowed, removeSpots } from '../feed/spotListChanges';
 import {
-  changeSpots,
   LIST_SUFFIXES,
   listTypes,
   reduceSpotList,
@@ -27,13 +27,6 @@ export interface FollowDone {
   userId: UserId;
   meta: unknown;
 }
-
-const bare =
-  <K extends string>(type: K) =>
-  () => ({ type });
-const carrying =
-  <K extends string, P>(type: K) =>
-  (payload: P) => ({ type, payload });
 
 export const mylikesGetDataRequest = bare(T.MYLIKES_GET_DATA_REQUEST);
 export const mylikesGetDataRequestSilent = bare(T.MYLIKES_GET_DATA_REQUEST_SILENT);
@@ -152,8 +145,8 @@ export function reducer(state: MylikesState = initialState, action: Action): Myl
   switch (action.type) {
     case T.MYLIKES_UNFAVORITE_SPOT_DONE: {
       // Unfavouring takes the card out of the favourites.
-      const data = state.data.filter((spot) => spot.id !== action.payload);
-      return data.length === state.data.length ? state : update(state, { data });
+      const data = removeSpots(state.data, byId(action.payload));
+      return data === state.data ? state : update(state, { data });
     }
     case T.MYLIKES_RESTORE_SPOT: {
       const data = restoreSpot(state.data, action.payload as RestoredSpot);
@@ -163,15 +156,8 @@ export function reducer(state: MylikesState = initialState, action: Action): Myl
       return update(state, { loadingFollow: true });
     case T.MYLIKES_FOLLOW_USER_DONE: {
       const { userId } = (action.payload ?? {}) as Partial<FollowDone>;
-      const data = changeSpots(
-        state.data,
-        (spot) => spot.owner?.id === userId,
-        (spot) => ({
-          ...spot,
-          owner: { ...spot.owner, meta: { ...spot.owner.meta, followed_by_auth_user: true } },
-        }),
-      );
-      return update(state, { ...(data ? { data } : {}), isFetching: false, loadingFollow: false });
+      const data = changeSpots(state.data, byOwner(userId), ownerFollowed);
+      return update(state, { data, isFetching: false, loadingFollow: false });
     }
     case T.MYLIKES_FOLLOW_USER_FAILED:
       return state.loadingFollow ? update(state, { loadingFollow: false }) : state;

@@ -1,5 +1,5 @@
 import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import type { EditSpotPayload, SpotId, SpotRecord } from '../feed/homeDuck';
 import { LIST_SUFFIXES, listTypes, reduceSpotList, type SpotListFields } from './spotList';
 
@@ -12,13 +12,6 @@ export interface MyspotsPage {
   nextLink: string | null;
   total_spots?: number;
 }
-
-const bare =
-  <K extends string>(type: K) =>
-  () => ({ type });
-const carrying =
-  <K extends string, P>(type: K) =>
-  (payload: P) => ({ type, payload });
 
 export const myspotsGetDataRequest = bare(T.MYSPOTS_GET_DATA_REQUEST);
 export const myspotsGetDataDone = carrying<typeof T.MYSPOTS_GET_DATA_DONE, MyspotsPage>(

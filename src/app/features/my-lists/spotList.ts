@@ -1,11 +1,15 @@
+import { isRecordId, normalizeSpots, type SpotId, type SpotRecord } from '../feed/homeDuck';
 import {
-  isRecordId,
-  normalizeSpots,
-  type SpotId,
-  type SpotMeta,
-  type SpotRecord,
-  type SpotStats,
-} from '../feed/homeDuck';
+  appendUnlisted,
+  byId,
+  changeSpots,
+  described,
+  favourite,
+  liked,
+  removeSpots,
+  votedNoSpot,
+  type SpotChange,
+} from '../feed/spotListChanges';
 
 /** What the own spots and the favourites hold alike. */
 export interface SpotListFields {
@@ -66,72 +70,22 @@ export function listTypes<P extends string, S extends string>(
   return Object.freeze(types) as ListTypes<P, S>;
 }
 
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-function withMeta(
-  spot: SpotRecord,
-  marks: Partial<Omit<SpotMeta, 'stats'>>,
-  stats: Partial<SpotStats> = {},
-): SpotRecord {
-  return { ...spot, meta: { ...spot.meta, ...marks, stats: { ...spot.meta.stats, ...stats } } };
-}
-
-/** The list with each matching record changed; the others keep their identity. */
-export function changeSpots(
-  data: SpotRecord[],
-  matches: (spot: SpotRecord) => boolean,
-  change: (spot: SpotRecord) => SpotRecord,
-): SpotRecord[] | null {
-  let changed = false;
-  const next = data.map((spot) => {
-    if (!matches(spot)) return spot;
-    changed = true;
-    return change(spot);
-  });
-  return changed ? next : null;
-}
-
-const byId = (id: unknown) => (spot: SpotRecord) => spot.id === id;
-
-function perRecord(suffix: string, payload: unknown): ((spot: SpotRecord) => SpotRecord) | null {
+function perRecord(suffix: string, payload: unknown): SpotChange | null {
   switch (suffix) {
     case 'LIKE_SPOT_DONE':
-      return (spot) =>
-        withMeta(
-          spot,
-          { liked_by_auth_user: true },
-          { likes_count: count(spot.meta.stats.likes_count) + 1 },
-        );
+      return liked(true);
     case 'UNLIKE_SPOT_DONE':
-      return (spot) =>
-        withMeta(
-          spot,
-          { liked_by_auth_user: false },
-          { likes_count: count(spot.meta.stats.likes_count) - 1 },
-        );
+      return liked(false);
     case 'FAVORITE_SPOT_DONE':
-      return (spot) => withMeta(spot, { favorite_by_auth_user: true });
+      return favourite(true);
     case 'UNFAVORITE_SPOT_DONE':
-      return (spot) => withMeta(spot, { favorite_by_auth_user: false });
+      return favourite(false);
     case 'NO_SPOT_DONE':
-      return (spot) =>
-        withMeta(
-          spot,
-          { no_spot_by_auth_user: true },
-          { no_spots_count: count(spot.meta.stats.no_spots_count) + 1 },
-        );
+      return votedNoSpot(true);
     case 'UNDO_NO_SPOT_DONE':
-      return (spot) =>
-        withMeta(
-          spot,
-          { no_spot_by_auth_user: false },
-          { no_spots_count: count(spot.meta.stats.no_spots_count) - 1 },
-        );
-    case 'EDIT_SPOT_DONE': {
-      const edited = payload as { description?: unknown } | null;
-      return (spot) => ({ ...spot, description: edited?.description as string });
-    }
+      return votedNoSpot(false);
+    case 'EDIT_SPOT_DONE':
+      return described((payload as { description?: unknown } | null)?.description);
     default:
       return null;
   }
@@ -165,17 +119,15 @@ export function reduceSpotList<S extends SpotListFields>(
     case 'GET_PAGING_DONE': {
       const page = payload as ListPage;
       // Pages by number over a changing list can repeat a card: each id shows once.
-      const listed = new Set(state.data.map((spot) => spot.id));
-      const added = normalizeSpots(page.response).filter((spot) => !listed.has(spot.id));
       return update({
-        data: added.length > 0 ? [...state.data, ...added] : state.data,
+        data: appendUnlisted(state.data, normalizeSpots(page.response)),
         nextLink: nextLinkOf(page.nextLink),
         isFetchingPaging: false,
       });
     }
     case 'DELETE_SPOT_DONE': {
-      const data = state.data.filter((spot) => spot.id !== payload);
-      return data.length === state.data.length ? state : update({ data });
+      const data = removeSpots(state.data, byId(payload));
+      return data === state.data ? state : update({ data });
     }
     case 'STOP_LOADING':
       return update({ isFetching: false, isFetchingPaging: false });
@@ -187,7 +139,7 @@ export function reduceSpotList<S extends SpotListFields>(
       const id = suffix === 'EDIT_SPOT_DONE' ? (payload as { id?: unknown } | null)?.id : payload;
       if (!isRecordId(id)) return state;
       const data = changeSpots(state.data, byId(id), change);
-      return data ? update({ data }) : state;
+      return data === state.data ? state : update({ data });
     }
   }
 }

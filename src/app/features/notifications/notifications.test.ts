@@ -2,11 +2,13 @@ import { runSaga as run } from 'redux-saga';
 
 import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
 import type { RootState } from '../../store';
-import { logOutDone, setTokenSuccess } from '../account/settingsDuck';
+import { signIn } from '../../../test/storeKit';
+import { logOutDone } from '../account/settingsDuck';
 import {
   initialState,
   isNotifcationsUnseen,
   notificationsGetDataDone,
+  notificationsGetPagingDone,
   notificationsGetPagingRequest,
   notificationsLoggedOut,
   notificationsNotShowing,
@@ -36,18 +38,7 @@ const page = (data: unknown[], next: string | null = null) => ({
 const stateWith = (data: ActivityNotification[], lastVisitTime: string) =>
   ({ notifications: { ...initialState, data, lastVisitTime } }) as unknown as RootState;
 
-const signIn = (store: ReturnType<typeof makeTestStore>) =>
-  store.dispatch(
-    setTokenSuccess({
-      userName: 'eu',
-      userEmail: 'eu@zeltra.test',
-      userAvatar: null,
-      userToken: 'tok',
-      userId: 1,
-      userRoles: [],
-      userCountry: 'portugal',
-    } as never),
-  );
+const signInTo = (store: ReturnType<typeof makeTestStore>) => store.dispatch(signIn());
 
 describe('the unseen rule', () => {
   const visit = '2026-05-01T10:00:00.000Z';
@@ -78,6 +69,25 @@ describe('notifications slice', () => {
     expect(Object.isFrozen(out)).toBe(true);
     expect(reducer(out, { type: 'OTHER' })).toBe(out);
   });
+
+  test('a next page adds in its order only the notifications not listed yet', () => {
+    const first = reducer(
+      initialState,
+      notificationsGetDataDone({ response: [note(3, 'x'), note(2, 'x')], nextLink: 'p2' }),
+    );
+    // A new notification arrived between the two pages and pushed id 2 onto page two.
+    const paged = reducer(
+      first,
+      notificationsGetPagingDone({ response: [note(2, 'x'), note(1, 'x')], nextLink: null }),
+    );
+    expect(paged.data.map((n) => n.id)).toEqual([3, 2, 1]);
+    expect([paged.nextLink, paged.isFetchingPaging]).toEqual([null, false]);
+    const repeated = reducer(
+      paged,
+      notificationsGetPagingDone({ response: [{ ...note(1, 'x'), id: '1' }], nextLink: null }),
+    );
+    expect(repeated.data).toBe(paged.data);
+  });
 });
 
 describe('notifications tasks', () => {
@@ -101,7 +111,7 @@ describe('notifications tasks', () => {
     const fetchNotifications = jest.fn(async () => replies.shift());
     const services = fakeServices({ api: { fetchNotifications } as never });
     const store = makeTestStore(services, [root]);
-    signIn(store);
+    signInTo(store);
 
     await runSaga(store, notificationsCycle, services);
     expect(fetchNotifications).toHaveBeenCalledWith('tok');
@@ -132,7 +142,7 @@ describe('notifications tasks', () => {
     const fetchNotifications = jest.fn(async () => replies.shift());
     const services = fakeServices({ api: { fetchNotifications } as never });
     const store = makeTestStore(services, [root]);
-    signIn(store);
+    signInTo(store);
     store.dispatch(notificationsShowing());
     await runSaga(store, notificationsCycle, services);
     expect(store.getState().notifications.data).toEqual([]);
@@ -152,7 +162,7 @@ describe('notifications tasks', () => {
       api: { fetchNotifications: reply, fetchPagingNotifications: reply } as never,
     });
     const store = makeTestStore(services, [root]);
-    signIn(store);
+    signInTo(store);
     store.dispatch(
       notificationsGetDataDone({
         response: [],
@@ -175,7 +185,7 @@ describe('notifications tasks', () => {
     jest.useFakeTimers();
     const fetchPagingNotifications = jest.fn();
     const store = makeTestStore(fakeServices({ api: { fetchPagingNotifications } }), [root]);
-    signIn(store);
+    signInTo(store);
     store.dispatch(notificationsGetPagingRequest());
     expect(store.getState().notifications.isFetchingPaging).toBe(true);
     await jest.advanceTimersByTimeAsync(999);

@@ -1,5 +1,6 @@
-import type { Action } from '../../store/action';
+import { bare, carrying, type Action } from '../../store/action';
 import type { RootState } from '../../store';
+import { appendUnlisted } from '../feed/spotListChanges';
 
 export type ActivityType =
   'LIKE_SPOT' | 'COMMENT_REPLY' | 'MARK_NOSPOT' | 'COMMENT_SPOT' | 'MENTION_USER' | 'FOLLOW_USER';
@@ -37,33 +38,31 @@ export interface NotificationsPage {
 
 const t = notificationsTypes;
 
-export const notificationsGetDataRequest = () => ({ type: t.NOTIFICATIONS_GET_DATA_REQUEST });
-export const notificationsGetDataDone = (payload: NotificationsPage) => ({
-  type: t.NOTIFICATIONS_GET_DATA_DONE,
-  payload,
-});
-export const notificationsGetRefreshRequest = () => ({ type: t.NOTIFICATIONS_GET_REFRESH_REQUEST });
-export const notificationsGetRefreshDone = (payload: NotificationsPage) => ({
-  type: t.NOTIFICATIONS_GET_REFRESH_DONE,
-  payload,
-});
-export const notificationsGetPagingRequest = () => ({ type: t.NOTIFICATIONS_GET_PAGING_REQUEST });
-export const notificationsGetPagingDone = (payload: NotificationsPage) => ({
-  type: t.NOTIFICATIONS_GET_PAGING_DONE,
-  payload,
-});
-export const notificationsStopLoading = () => ({ type: t.NOTIFICATIONS_STOP_LOADING });
-export const notificationsSetTime = (payload: string) => ({
-  type: t.NOTIFICATIONS_SET_TIME,
-  payload,
-});
-export const notificationsSetTimeDone = (payload: string) => ({
-  type: t.NOTIFICATIONS_SET_TIME_DONE,
-  payload,
-});
-export const notificationsLoggedOut = () => ({ type: t.NOTIFICATIONS_LOGGED_OUT });
-export const notificationsShowing = () => ({ type: t.NOTIFICATIONS_SHOWING });
-export const notificationsNotShowing = () => ({ type: t.NOTIFICATIONS_NOT_SHOWING });
+export const notificationsGetDataRequest = bare(t.NOTIFICATIONS_GET_DATA_REQUEST);
+export const notificationsGetDataDone = carrying<
+  typeof t.NOTIFICATIONS_GET_DATA_DONE,
+  NotificationsPage
+>(t.NOTIFICATIONS_GET_DATA_DONE);
+export const notificationsGetRefreshRequest = bare(t.NOTIFICATIONS_GET_REFRESH_REQUEST);
+export const notificationsGetRefreshDone = carrying<
+  typeof t.NOTIFICATIONS_GET_REFRESH_DONE,
+  NotificationsPage
+>(t.NOTIFICATIONS_GET_REFRESH_DONE);
+export const notificationsGetPagingRequest = bare(t.NOTIFICATIONS_GET_PAGING_REQUEST);
+export const notificationsGetPagingDone = carrying<
+  typeof t.NOTIFICATIONS_GET_PAGING_DONE,
+  NotificationsPage
+>(t.NOTIFICATIONS_GET_PAGING_DONE);
+export const notificationsStopLoading = bare(t.NOTIFICATIONS_STOP_LOADING);
+export const notificationsSetTime = carrying<typeof t.NOTIFICATIONS_SET_TIME, string>(
+  t.NOTIFICATIONS_SET_TIME,
+);
+export const notificationsSetTimeDone = carrying<typeof t.NOTIFICATIONS_SET_TIME_DONE, string>(
+  t.NOTIFICATIONS_SET_TIME_DONE,
+);
+export const notificationsLoggedOut = bare(t.NOTIFICATIONS_LOGGED_OUT);
+export const notificationsShowing = bare(t.NOTIFICATIONS_SHOWING);
+export const notificationsNotShowing = bare(t.NOTIFICATIONS_NOT_SHOWING);
 
 const creators = {
   notificationsGetDataRequest,
@@ -96,6 +95,7 @@ export type NotificationsState = Readonly<typeof initial>;
 export const initialState: NotificationsState = Object.freeze(initial);
 
 const pageOf = (action: Action) => action.payload as NotificationsPage;
+const keyOf = (note: ActivityNotification) => String(note.id);
 
 export function reducer(
   state: NotificationsState = initialState,
@@ -113,9 +113,10 @@ export function reducer(
       return Object.freeze({ ...state, isFetchingPaging: true });
     case t.NOTIFICATIONS_GET_PAGING_DONE: {
       const { response, nextLink } = pageOf(action);
+      // Pages by number over a growing list repeat a row; the list keys rows by id as text.
       return Object.freeze({
         ...state,
-        data: [...state.data, ...response],
+        data: appendUnlisted(state.data, response, keyOf),
         nextLink,
         isFetchingPaging: false,
       });

@@ -3,10 +3,10 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
+import { signIn } from '../../../../test/storeKit';
 import { NavigationService } from '../../../common/NavigationService';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import type { ApiResult } from '../../../services/api';
-import { setTokenSuccess } from '../../account/settingsDuck';
 import { notificationsSetTimeDone, type ActivityNotification } from '../notificationsDuck';
 import { root } from '../notificationsSaga';
 import ConnectedNotificationsScreen from './NotificationsScreen';
@@ -48,17 +48,7 @@ function setup(options: { signedIn?: boolean; replies?: ApiResult[] } = {}) {
   const services = fakeServices({ api: { fetchNotifications, fetchPagingNotifications } });
   const store = makeTestStore(services, [root]);
   if (options.signedIn) {
-    store.dispatch(
-      setTokenSuccess({
-        userName: 'eu',
-        userEmail: 'eu@zeltra.test',
-        userAvatar: null,
-        userToken: 'tok',
-        userId: 1,
-        userRoles: [],
-        userCountry: 'portugal',
-      } as never),
-    );
+    store.dispatch(signIn());
   }
   store.dispatch(notificationsSetTimeDone(VISIT));
   const focus: (() => void)[] = [];
