@@ -8,10 +8,11 @@ import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { shouldUpdate } from '../account/globalStateDuck';
-import { getUserToken, incFollowingCount } from '../account/settingsDuck';
+import { getUserToken } from '../account/settingsDuck';
 import { alertFailed, blockAlert, deletedSpotAlert, reportAlert } from './alerts';
 import * as home from './homeDuck';
 import { isObject, optimisticSpotAction, perSpot, signInCheck, succeeded } from './spotActions';
+import { followCardOwner } from './spotFollow';
 
 type Loose = Record<string, unknown>;
 type Request = (id: home.SpotId | home.UserId, token: string) => Promise<ApiResult>;
@@ -415,33 +416,10 @@ export function* blockUser(services: Services, action: Action<string, home.UserI
 
 /** Follow a card's author; the slice has already shown the follow as busy. */
 export function* followUser(services: Services, action: Action<string, home.UserId>): SagaIterator {
-  const userId = action.payload;
-  if (!home.isRecordId(userId)) {
-    yield put(home.homeFollowUserFailed());
-    return;
-  }
-  const token = ((yield select(getUserToken)) as string) ?? '';
-  if (token === '') {
-    yield put(home.homeFollowUserFailed());
-    yield call(signInCheck);
-    return;
-  }
-  const result = (yield call(services.api.followUser, userId, token)) as ApiResult;
-  if (!succeeded(result)) {
-    yield put(home.homeFollowUserFailed());
-    yield call(alertFailed);
-    return;
-  }
-  const body = result.response;
-  if (body === undefined) {
-    // A reply without a body confirms nothing: no card is marked and no count grows.
-    yield put(home.homeFollowUserFailed());
-    return;
-  }
-  const meta = isObject(body) && isObject(body.data) ? body.data.meta : undefined;
-  yield put(home.homeFollowUserDone({ userId, meta }));
-  if ((yield select(home.isFollowingFeedEnabled)) as boolean) yield put(home.getForceData());
-  yield put(incFollowingCount());
+  yield call(followCardOwner, services, action.payload, {
+    done: home.homeFollowUserDone,
+    failed: home.homeFollowUserFailed,
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

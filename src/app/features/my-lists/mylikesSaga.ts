@@ -6,22 +6,9 @@ import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { shouldUpdate } from '../account/globalStateDuck';
-import { getUserToken, incFollowingCount } from '../account/settingsDuck';
-import { alertFailed } from '../feed/alerts';
-import {
-  getForceData,
-  isFollowingFeedEnabled,
-  isRecordId,
-  type SpotId,
-  type SpotRecord,
-} from '../feed/homeDuck';
-import {
-  isObject,
-  optimisticSpotAction,
-  perSpot,
-  signInCheck,
-  succeeded,
-} from '../feed/spotActions';
+import { isRecordId, type SpotId, type SpotRecord } from '../feed/homeDuck';
+import { optimisticSpotAction, perSpot } from '../feed/spotActions';
+import { followCardOwner } from '../feed/spotFollow';
 import * as likes from './mylikesDuck';
 import { asSignedInUser, listWatchers, readListReply, type ListPlan } from './listSaga';
 
@@ -86,33 +73,10 @@ export function* unfavoriteSpot(services: Services, id: unknown): SagaIterator {
 
 /** Follow a favourite's owner; the slice has already shown the follow as busy. */
 export function* followUser(services: Services, action: Action): SagaIterator {
-  const userId = action.payload;
-  if (!isRecordId(userId)) {
-    yield put(likes.mylikesFollowUserFailed());
-    return;
-  }
-  const token = ((yield select(getUserToken)) as string) ?? '';
-  if (token === '') {
-    yield put(likes.mylikesFollowUserFailed());
-    yield call(signInCheck);
-    return;
-  }
-  const result = (yield call(services.api.followUser, userId, token)) as ApiResult;
-  if (!succeeded(result)) {
-    yield put(likes.mylikesFollowUserFailed());
-    yield call(alertFailed);
-    return;
-  }
-  const body = result.response;
-  if (body === undefined) {
-    // A reply without a body confirms nothing.
-    yield put(likes.mylikesFollowUserFailed());
-    return;
-  }
-  const meta = isObject(body) && isObject(body.data) ? body.data.meta : undefined;
-  yield put(likes.mylikesFollowUserDone({ userId, meta }));
-  if ((yield select(isFollowingFeedEnabled)) as boolean) yield put(getForceData());
-  yield put(incFollowingCount());
+  yield call(followCardOwner, services, action.payload, {
+    done: likes.mylikesFollowUserDone,
+    failed: likes.mylikesFollowUserFailed,
+  });
 }
 
 export function* root(services: Services): SagaIterator {

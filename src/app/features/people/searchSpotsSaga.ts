@@ -9,23 +9,11 @@ import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
-import { getUserEmail, getUserToken, incFollowingCount } from '../account/settingsDuck';
-import { alertFailed } from '../feed/alerts';
-import {
-  getForceData,
-  isFollowingFeedEnabled,
-  isRecordId,
-  normalizeSpots,
-  type SpotRecord,
-} from '../feed/homeDuck';
+import { getUserEmail, getUserToken } from '../account/settingsDuck';
+import { isRecordId, normalizeSpots, type SpotRecord } from '../feed/homeDuck';
 import { deleteSpotFromList } from '../feed/spotDelete';
-import {
-  isObject,
-  optimisticSpotAction,
-  perSpot,
-  signInCheck,
-  succeeded,
-} from '../feed/spotActions';
+import { isObject, optimisticSpotAction, perSpot, succeeded } from '../feed/spotActions';
+import { followCardOwner } from '../feed/spotFollow';
 import * as s from './searchSpotsDuck';
 
 const T = s.searchSpotTypes;
@@ -301,30 +289,10 @@ export function* editSpot(
 
 /** Follow a card's owner; every outcome but a confirmed follow frees the follow button. */
 export function* followUser(services: Services, action: Action<string, number>): SagaIterator {
-  const userId = action.payload;
-  if (!isRecordId(userId)) {
-    yield put(s.searchSpotFollowUserFailed());
-    return;
-  }
-  const signedIn = ((yield select(getUserToken)) as string) ?? '';
-  if (signedIn === '') yield put(s.searchSpotFollowUserFailed());
-  const token = (yield call(signInCheck)) as string | null;
-  if (token === null) return;
-  const result = (yield call(services.api.followUser, userId, token)) as ApiResult;
-  if (!succeeded(result)) {
-    yield put(s.searchSpotFollowUserFailed());
-    yield call(alertFailed);
-    return;
-  }
-  const body = result.response;
-  if (body === undefined) {
-    yield put(s.searchSpotFollowUserFailed());
-    return;
-  }
-  const meta = isObject(body) && isObject(body.data) ? body.data.meta : undefined;
-  yield put(s.searchSpotFollowUserDone({ userId, meta }));
-  if ((yield select(isFollowingFeedEnabled)) as boolean) yield put(getForceData());
-  yield put(incFollowingCount());
+  yield call(followCardOwner, services, action.payload, {
+    done: s.searchSpotFollowUserDone,
+    failed: s.searchSpotFollowUserFailed,
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -9,16 +9,11 @@ import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { rateApp } from '../account/globalStateDuck';
-import { getUserEmail, getUserToken, incFollowingCount } from '../account/settingsDuck';
-import { alertFailed, wrappedAlert } from '../feed/alerts';
+import { getUserEmail, getUserToken } from '../account/settingsDuck';
+import { wrappedAlert } from '../feed/alerts';
 import * as home from '../feed/homeDuck';
-import {
-  isObject,
-  optimisticSpotAction,
-  perSpot,
-  signInCheck,
-  succeeded,
-} from '../feed/spotActions';
+import { isObject, optimisticSpotAction, perSpot, succeeded } from '../feed/spotActions';
+import { followCardOwner } from '../feed/spotFollow';
 import { deleteSpotFromList } from '../feed/spotDelete';
 import { registrationToCarData } from './carData';
 import * as search from './searchDuck';
@@ -223,28 +218,10 @@ export function* editSpot(
 
 /** Follow a card's author; the busy mark clears whatever the outcome. */
 export function* followUser(services: Services, action: Action<string, home.UserId>): SagaIterator {
-  const userId = action.payload;
-  if (!home.isRecordId(userId)) {
-    yield put(search.searchFollowUserFailed());
-    return;
-  }
-  const token = (yield call(tokenOf)) as string;
-  if (token === '') {
-    yield put(search.searchFollowUserFailed());
-    yield call(signInCheck);
-    return;
-  }
-  const result = (yield call(services.api.followUser, userId, token)) as ApiResult;
-  if (!succeeded(result) || result.response === undefined) {
-    yield put(search.searchFollowUserFailed());
-    if (!succeeded(result)) yield call(alertFailed);
-    return;
-  }
-  const body = result.response;
-  const meta = isObject(body) && isObject(body.data) ? body.data.meta : undefined;
-  yield put(search.searchFollowUserDone({ userId, meta }));
-  if ((yield select(home.isFollowingFeedEnabled)) as boolean) yield put(home.getForceData());
-  yield put(incFollowingCount());
+  yield call(followCardOwner, services, action.payload, {
+    done: search.searchFollowUserDone,
+    failed: search.searchFollowUserFailed,
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
