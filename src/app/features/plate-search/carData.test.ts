@@ -1,24 +1,7 @@
 import { hasCarDetails, NO_CAR_DATA, registrationToCarData, SAMPLE_CAR_DATA } from './carData';
+import { registration } from './registrationFixture';
 
-const record = (fields: Record<string, unknown> = {}) => ({
-  matricula: 'AA-00-01',
-  data_matricula: '2019-03-14',
-  marca: 'PORSCHE',
-  modelo: '911',
-  modelo_comercial: '911 CARRERA S',
-  cor: 'BRANCO',
-  carroceria: 'FECH.C/S TECTO ABRIR',
-  importado: false,
-  unidades_semelhantes: 12,
-  ano_fabrico: 2019,
-  potencia_efetiva: 331,
-  cilindrada: 2981,
-  peso_total: 1990,
-  num_lugares: 4,
-  co2_combinado: 205,
-  combustivel: 'GASOLINA',
-  ...fields,
-});
+const record = registration;
 
 describe('registrationToCarData', () => {
   test.each([

@@ -1,0 +1,20 @@
+/** A registration record as the backend sends it, with the fields a test changes. */
+export const registration = (fields: Record<string, unknown> = {}) => ({
+  matricula: 'AA-00-01',
+  data_matricula: '2019-03-14',
+  marca: 'PORSCHE',
+  modelo: '911',
+  modelo_comercial: '911 CARRERA S',
+  cor: 'BRANCO',
+  carroceria: 'FECH.C/S TECTO ABRIR',
+  importado: false,
+  unidades_semelhantes: 12,
+  ano_fabrico: 2019,
+  potencia_efetiva: 331,
+  cilindrada: 2981,
+  peso_total: 1990,
+  num_lugares: 4,
+  co2_combinado: 205,
+  combustivel: 'GASOLINA',
+  ...fields,
+});
