@@ -176,6 +176,30 @@ describe('look-up', () => {
     expect(only(/SUCCESS|RATE/)).toEqual([]);
   });
 
+  test.each([
+    ['the plate field changed', () => [searchClearState()]],
+    ['another plate looked up', () => [searchClearState(), searchLicenseRequest('bb-00-00')]],
+  ])(
+    '%s while the similar-spots check runs: no first page is asked, no spinner stays',
+    async (_name, change) => {
+      let probeAnswer!: (r: ApiResult) => void;
+      const { store, search, only } = setup({
+        searchLicense: async (plate: string) =>
+          plate === 'AA-00-00' ? REGISTRATION : refused(404, 'NOT FOUND'),
+        hasSimilarSpots: () => new Promise<ApiResult>((r) => (probeAnswer = r)),
+        similarSpots: async () => page(spots(2, 1)),
+      });
+      store.dispatch(searchLicenseRequest('AA-00-00'));
+      await flush();
+      for (const action of change()) store.dispatch(action);
+      await flush();
+      probeAnswer(ok(undefined, 200));
+      await flush();
+      expect(only(/similarSpots|SEARCH_GET_DATA/)).toEqual([]);
+      expect(search()).toMatchObject({ isFetching: false, data: [], nextLink: null });
+    },
+  );
+
   test('similar spots of an earlier plate are not listed under a later one', async () => {
     let answer!: (r: ApiResult) => void;
     const { store, search } = setup({
