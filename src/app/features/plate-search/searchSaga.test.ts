@@ -7,6 +7,7 @@ import {
   signIn,
 } from '../../../test/storeKit';
 import type { ApiResult } from '../../services/api';
+import { logOutDone } from '../account/settingsDuck';
 import { homeFeedSettingsDone } from '../feed/homeDuck';
 import { spot, spots } from '../feed/spotFixtures';
 import {
@@ -238,6 +239,20 @@ describe('history load', () => {
     store.dispatch(searchHistoryRequest());
     await flush();
     expect(search().searchHistory).toEqual(expected);
+  });
+
+  test("a read that outlives the sign-in does not show that account's plates", async () => {
+    const stored = '[{"title":"2026-12-30T01:01:01.001Z","data":[{"plate":"AA-00-00"}]}]';
+    const { store, storage, search } = setup({}, { stored });
+    let answer!: (text: string) => void;
+    jest.mocked(storage.getItem).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    store.dispatch(searchHistoryRequest());
+    await flush();
+    store.dispatch(searchClearState());
+    store.dispatch(logOutDone());
+    answer(stored);
+    await flush();
+    expect(search().searchHistory).toEqual([]);
   });
 
   test('signed out, the key is the prefix alone', async () => {
