@@ -6,6 +6,7 @@ import type { Services } from '../../services/services';
 import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
+import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
 import { isRecordId, type EditSpotPayload, type SpotId, type SpotRecord } from '../feed/homeDuck';
 import { deleteSpotFromList } from '../feed/spotDelete';
@@ -44,16 +45,16 @@ export interface Token {
 }
 
 /**
- * Sends a list request as the signed-in user. Null when the user changed while it was on its
- * way: that reply belongs to someone else's list.
+ * Sends a list request as the signed-in user. Null when the user changed (or the list was
+ * emptied for a sign-out) while it was on its way: that reply belongs to someone else's list.
  */
 export function* asSignedInUser(
   request: (token: string) => Promise<ApiResult>,
+  context: ReplyContext = {},
 ): SagaIterator<ApiResult | null> {
   const token = ((yield select(getUserToken)) as string) ?? '';
-  const result = (yield call(request, token)) as ApiResult;
-  const now = ((yield select(getUserToken)) as string) ?? '';
-  return now === token ? result : null;
+  const asked = yield* whileCurrent(context, () => request(token));
+  return asked.current ? asked.reply : null;
 }
 
 type Id = (id: SpotId) => Action;
@@ -66,6 +67,8 @@ export interface ListPlan {
   firstDone: (reply: Extract<ListReply, { kind: 'page' }>) => Action;
   pageDone: (page: { response: unknown[]; nextLink: string | null }) => Action;
   stopLoading: () => Action;
+  /** The sign-out's emptying of this list. */
+  loggedOut: string;
   likeDone: Id;
   unlikeDone: Id;
   favoriteDone: Id;
@@ -76,9 +79,15 @@ export interface ListPlan {
   editDone: (record: SpotRecord) => Action;
 }
 
+// A newer load of the same kind cancels the older, so the stop never cuts a newer one short.
+const ownList = (plan: ListPlan): ReplyContext => ({
+  endsOn: plan.loggedOut,
+  onLate: plan.stopLoading,
+});
+
 /** The first page; a failure, an empty reply or a malformed one ends the loading. */
 export function* getFirstPage(plan: ListPlan): SagaIterator<boolean> {
-  const result = (yield call(asSignedInUser, plan.first)) as ApiResult | null;
+  const result = (yield call(asSignedInUser, plan.first, ownList(plan))) as ApiResult | null;
   if (result === null) return false;
   const reply = readListReply(result);
   if (reply.kind !== 'page') {
@@ -95,14 +104,16 @@ export function* getNextPage(plan: ListPlan): SagaIterator {
     yield put(plan.stopLoading());
     return;
   }
-  const result = (yield call(asSignedInUser, (token: string) =>
-    plan.next(token, link),
+  const result = (yield call(
+    asSignedInUser,
+    (token: string) => plan.next(token, link),
+    ownList(plan),
   )) as ApiResult | null;
-  const reply = result === null ? null : readListReply(result);
-  if (reply?.kind === 'page') {
+  if (result === null) return;
+  const reply = readListReply(result);
+  if (reply.kind === 'page') {
     yield put(plan.pageDone({ response: reply.records, nextLink: reply.nextLink }));
   } else {
-    // Also a reply for a user who has signed out since: its footer must not spin on.
     yield put(plan.stopLoading());
   }
 }

@@ -22,6 +22,7 @@ export const mylikesPlan = (services: Services): ListPlan => ({
     likes.mylikesGetDataDone({ response: reply.records, nextLink: reply.nextLink }),
   pageDone: likes.mylikesGetPagingDone,
   stopLoading: likes.mylikesStopLoading,
+  loggedOut: T.MYLIKES_LOGGED_OUT,
   likeDone: likes.mylikesLikeSpotDone,
   unlikeDone: likes.mylikesUnlikeSpotDone,
   favoriteDone: likes.mylikesFavoriteSpotDone,
@@ -34,7 +35,10 @@ export const mylikesPlan = (services: Services): ListPlan => ({
 
 /** The stale favourites reloaded without a spinner; the flag clears only once a page came. */
 export function* getDataSilent(services: Services): SagaIterator {
-  const result = (yield call(asSignedInUser, services.api.fetchMyFavorites)) as ApiResult | null;
+  // No spinner to stop: a reply after the sign-out is simply dropped.
+  const result = (yield call(asSignedInUser, services.api.fetchMyFavorites, {
+    endsOn: T.MYLIKES_LOGGED_OUT,
+  })) as ApiResult | null;
   if (result === null) return;
   const reply = readListReply(result);
   if (reply.kind === 'failed') {

@@ -20,6 +20,7 @@ export const myspotsPlan = (services: Services): ListPlan => ({
   },
   pageDone: my.myspotsGetPagingDone,
   stopLoading: my.myspotsStopLoading,
+  loggedOut: T.MYSPOTS_LOGGED_OUT,
   likeDone: my.myspotsLikeSpotDone,
   unlikeDone: my.myspotsUnlikeSpotDone,
   favoriteDone: my.myspotsFavoriteSpotDone,

@@ -1,5 +1,6 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
+import { settingsTypes } from '../account/settingsDuck';
 import { normalizeSpots, type SpotRecord } from '../feed/homeDuck';
 import {
   appendUnlisted,
@@ -298,6 +299,10 @@ export function reducer(
   state: ProfilespotsState = initialState,
   action: Action,
 ): ProfilespotsState {
+  // Likes, favourites, votes, follows and blocks are the signed-in account's own: a sign-out
+  // takes them all, and the requests it ends leave no spinner behind.
+  if (action.type === settingsTypes.LOG_OUT_DONE)
+    return update(initialState, { isFetching: false });
   const a = action as ProfilespotsAction;
   switch (a.type) {
     case T.PROFILESPOTS_GET_DATA_REQUEST:

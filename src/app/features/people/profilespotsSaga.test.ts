@@ -1,4 +1,7 @@
+import { signIn } from '../../../test/storeKit';
 import type { ApiResult } from '../../services/api';
+import type { Action } from '../../store/action';
+import { logOutDone } from '../account/settingsDuck';
 import { getDataDone, homeFeedSettingsDone } from '../feed/homeDuck';
 import { spot } from '../feed/spotFixtures';
 import { deferred, flush, offline, ok, refused, setupPeople } from './peopleTestKit';
@@ -218,4 +221,96 @@ describe('the owner', () => {
     expect(shown(kit.events)).toEqual([]);
     expect(kit.events).toContain('PROFILESPOTS_UNBLOCK_USER_DONE');
   });
+});
+
+describe('another account', () => {
+  const marked = () =>
+    ok({
+      data: [spot(5, { ownerId: 7, liked: true, favorite: true, noSpot: true })],
+      links: { next: null },
+      meta: { total: 1 },
+    });
+  const followedReply = () =>
+    profileReply(7, { followed_by_auth_user: true, blocked_by_auth_user: true } as never);
+
+  test("after a sign-out, the next account whose load fails sees none of the first one's marks", async () => {
+    const fetchProfileSpots = jest.fn().mockResolvedValueOnce(marked()).mockResolvedValue(offline);
+    const getUserProfile = jest
+      .fn()
+      .mockResolvedValueOnce(followedReply())
+      .mockResolvedValue(offline);
+    const kit = setupPeople([root], { fetchProfileSpots, getUserProfile }, { token: 'tok-a' });
+    kit.store.dispatch(p.profilespotsGetDataRequest(7));
+    await flush();
+    const route = { route: { params: { id: 7 } } };
+    expect(p.getFollowingUser(kit.store.getState(), route)).toBe(true);
+
+    kit.store.dispatch(logOutDone());
+    kit.store.dispatch(signIn({ userToken: 'tok-b', userId: 2 }));
+    kit.store.dispatch(p.profilespotsGetDataRequest(7));
+    await flush();
+    const state = kit.store.getState();
+    expect(getUserProfile).toHaveBeenLastCalledWith(7, 'tok-b');
+    expect(p.retrieveData(state, route)).toBeUndefined();
+    expect(p.getFollowingUser(state, route)).toBeUndefined();
+    expect(p.getBlockedUser(state, route)).toBeUndefined();
+    expect(state.profilespots).toMatchObject({ isFetching: false, loadingFollow: false });
+  });
+
+  test.each([
+    ['a like', 'likeSpot', () => p.profilespotsLikeSpot({ ownerId: 7, spotId: 5 }), ok()],
+    ['an unlike', 'unlikeSpot', () => p.profilespotsUnlikeSpot({ ownerId: 7, spotId: 5 }), ok()],
+    ['a vote', 'noSpot', () => p.profilespotsNoSpot({ ownerId: 7, spotId: 5 }), ok()],
+    [
+      'follow',
+      'followUser',
+      () => p.profilespotsFollowUserRequest(7),
+      metaReply({ followed_by_auth_user: true }),
+    ],
+    [
+      'unfollow',
+      'unfollowUser',
+      () => p.profilespotsUnfollowUserRequest(7),
+      metaReply({ followed_by_auth_user: false }),
+    ],
+    [
+      'block',
+      'blockUser',
+      () => p.profilespotsBlockUserRequest(7),
+      metaReply({ blocked_by_auth_user: true }),
+    ],
+    [
+      'unblock',
+      'unBlockUser',
+      () => p.profilespotsUnblockUserRequest(7),
+      metaReply({ blocked_by_auth_user: false }),
+    ],
+    ['a refused follow', 'followUser', () => p.profilespotsFollowUserRequest(7), refused(500)],
+  ] as [string, string, () => Action, ApiResult][])(
+    'a %s answered after the next account has loaded the profile changes nothing of it',
+    async (_name, endpoint, tap, reply) => {
+      const late = deferred();
+      const kit = setupPeople(
+        [root],
+        {
+          [endpoint]: () => late.promise,
+          fetchProfileSpots: async () => spotsReply([5]),
+          getUserProfile: async () => profileReply(7, { followed_by_auth_user: false }),
+        },
+        { token: 'tok-a' },
+      );
+      kit.store.dispatch(tap());
+      await flush();
+      kit.store.dispatch(logOutDone());
+      kit.store.dispatch(signIn({ userToken: 'tok-b', userId: 2 }));
+      kit.store.dispatch(p.profilespotsGetDataRequest(7));
+      await flush();
+      const before = kit.store.getState().profilespots;
+      kit.events.length = 0;
+      late.resolve(reply);
+      await flush();
+      expect(kit.store.getState().profilespots).toEqual(before);
+      expect(kit.events.filter((e) => !e.startsWith('api:'))).toEqual([]);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
+import { whileCurrent } from '../../store/replyContext';
 import { decFollowingCount, getUserToken, incFollowingCount } from '../account/settingsDuck';
 import { alertFailed, blockAlert } from '../feed/alerts';
 import {
@@ -56,6 +57,16 @@ function profileWith(result: ApiResult, total: unknown): p.UserProfile | null {
   return profile;
 }
 
+/**
+ * A request of the signed-in account; null when the account changed while it was on its way.
+ * Lists are kept per owner across visits, so only the account ends them; the sign-out empties
+ * the slice, flags included, so no stop is put (the flags are shared by every owner's screen).
+ */
+function* asAccount(request: () => Promise<ApiResult>): SagaIterator<ApiResult | null> {
+  const asked = yield* whileCurrent({}, request);
+  return asked.current ? asked.reply : null;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Loading
 
@@ -67,8 +78,14 @@ export function* getData(services: Services, action: Action<string, p.OwnerId>):
     return;
   }
   const token = (yield call(tokenOf)) as string;
-  const spots = (yield call(services.api.fetchProfileSpots, ownerId, token)) as ApiResult;
-  const user = (yield call(services.api.getUserProfile, ownerId, token)) as ApiResult;
+  const spots = (yield call(asAccount, () =>
+    services.api.fetchProfileSpots(ownerId, token),
+  )) as ApiResult | null;
+  if (spots === null) return;
+  const user = (yield call(asAccount, () =>
+    services.api.getUserProfile(ownerId, token),
+  )) as ApiResult | null;
+  if (user === null) return;
   const page = spotsPage(spots);
   const profile = profileWith(user, page?.total);
   if (page === null || profile === null) {
@@ -100,7 +117,10 @@ export function* getPaging(services: Services, action: Action<string, p.OwnerId>
     return;
   }
   const token = (yield call(tokenOf)) as string;
-  const result = (yield call(services.api.fetchPagingProfileSpots, token, link)) as ApiResult;
+  const result = (yield call(asAccount, () =>
+    services.api.fetchPagingProfileSpots(token, link),
+  )) as ApiResult | null;
+  if (result === null) return;
   const page = spotsPage(result);
   if (page === null) {
     yield put(p.profilespotsStopLoading());
@@ -130,8 +150,8 @@ function* confirmed(
   const ref = refOf(payload);
   if (!ref) return;
   const token = (yield call(tokenOf)) as string;
-  const result = (yield call(request, ref.spotId, token)) as ApiResult;
-  if (succeeded(result)) yield put(done(ref));
+  const result = (yield call(asAccount, () => request(ref.spotId, token))) as ApiResult | null;
+  if (result !== null && succeeded(result)) yield put(done(ref));
 }
 
 export function* likeSpot(services: Services, action: RefAction): SagaIterator {
@@ -201,25 +221,31 @@ export function* editSpot(
 
 type UserAction = Action<string, p.OwnerId>;
 
-/** The user's meta after the change, or null when the reply failed or lacks it. */
+/**
+ * The user's meta after the change, or null when the reply failed or lacks it; `late` when
+ * another account is signed in by then: nothing of it shows, no alert either.
+ */
 function* userRequest(
   request: (id: p.OwnerId, token: string) => Promise<ApiResult>,
   userId: p.OwnerId,
   token: string,
-): SagaIterator<p.UserProfile['meta'] | null> {
-  const result = (yield call(request, userId, token)) as ApiResult;
+): SagaIterator<p.UserProfile['meta'] | null | 'late'> {
+  const result = (yield call(asAccount, () => request(userId, token))) as ApiResult | null;
+  if (result === null) return 'late';
   const body = succeeded(result) ? result.response : undefined;
   const meta = isObject(body) && isObject(body.data) ? body.data.meta : undefined;
   return isObject(meta) ? meta : null;
 }
+
+type UserMeta = p.UserProfile['meta'] | null | 'late';
 
 export function* blockUser(services: Services, action: UserAction): SagaIterator {
   const userId = action.payload;
   if (!isOwnerId(userId)) return;
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
-  const meta = (yield call(userRequest, services.api.blockUser, userId, token)) as
-    p.UserProfile['meta'] | null;
+  const meta = (yield call(userRequest, services.api.blockUser, userId, token)) as UserMeta;
+  if (meta === 'late') return;
   if (meta === null) {
     yield call(alertFailed);
     return;
@@ -233,8 +259,8 @@ export function* unblockUser(services: Services, action: UserAction): SagaIterat
   if (!isOwnerId(userId)) return;
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
-  const meta = (yield call(userRequest, services.api.unBlockUser, userId, token)) as
-    p.UserProfile['meta'] | null;
+  const meta = (yield call(userRequest, services.api.unBlockUser, userId, token)) as UserMeta;
+  if (meta === 'late') return;
   if (meta === null) {
     yield call(alertFailed);
     return;
@@ -251,7 +277,8 @@ function* follow(services: Services, userId: unknown, on: boolean): SagaIterator
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
   const request = on ? services.api.followUser : services.api.unfollowUser;
-  const meta = (yield call(userRequest, request, userId, token)) as p.UserProfile['meta'] | null;
+  const meta = (yield call(userRequest, request, userId, token)) as UserMeta;
+  if (meta === 'late') return;
   if (meta === null) {
     yield put(p.profilespotsFollowUserFailed());
     yield call(alertFailed);

@@ -34,6 +34,8 @@ export const searchSpotTypes = Object.freeze({
   SEARCH_SPOT_USER_PAGING_REQUEST: 'SEARCH_SPOT_USER_PAGING_REQUEST',
   SEARCH_SPOT_USER_PAGING_DONE: 'SEARCH_SPOT_USER_PAGING_DONE',
   SEARCH_SPOT_STOP_LOADING: 'SEARCH_SPOT_STOP_LOADING',
+  SEARCH_SPOT_PAGING_OFF: 'SEARCH_SPOT_PAGING_OFF',
+  SEARCH_SPOT_USER_PAGING_OFF: 'SEARCH_SPOT_USER_PAGING_OFF',
   SEARCH_SPOT_HISTORY_REQUEST: 'SEARCH_SPOT_HISTORY_REQUEST',
   SEARCH_SPOT_HISTORY_DONE: 'SEARCH_SPOT_HISTORY_DONE',
   SEARCH_SPOT_HISTORY: 'SEARCH_SPOT_HISTORY',
@@ -141,6 +143,11 @@ export const searchSpotUserPagingDone = carrying<
   ResultsPayload<UserRow>
 >(T.SEARCH_SPOT_USER_PAGING_DONE);
 export const searchSpotStopLoading = bare<'SEARCH_SPOT_STOP_LOADING'>(T.SEARCH_SPOT_STOP_LOADING);
+/** Ends one footer spinner alone, leaving a search that has started since alone too. */
+export const searchSpotPagingOff = bare<'SEARCH_SPOT_PAGING_OFF'>(T.SEARCH_SPOT_PAGING_OFF);
+export const searchSpotUserPagingOff = bare<'SEARCH_SPOT_USER_PAGING_OFF'>(
+  T.SEARCH_SPOT_USER_PAGING_OFF,
+);
 export const searchSpotHistoryRequest = bare<'SEARCH_SPOT_HISTORY_REQUEST'>(
   T.SEARCH_SPOT_HISTORY_REQUEST,
 );
@@ -222,6 +229,8 @@ const creators = {
   searchSpotUserPagingRequest,
   searchSpotUserPagingDone,
   searchSpotStopLoading,
+  searchSpotPagingOff,
+  searchSpotUserPagingOff,
   searchSpotHistoryRequest,
   searchSpotHistoryDone,
   searchSpotHistory,
@@ -390,6 +399,10 @@ export function reducer(state: SearchSpotsState = initialState, action: Action):
         searchingSpotsUsers: false,
         isFetchingPagingUser: false,
       });
+    case T.SEARCH_SPOT_PAGING_OFF:
+      return update(state, { isFetchingPaging: false });
+    case T.SEARCH_SPOT_USER_PAGING_OFF:
+      return update(state, { isFetchingPagingUser: false });
     case T.SEARCH_SPOT_HISTORY_DONE:
       return update(state, { searchHistory: Array.isArray(a.payload) ? a.payload : [] });
     case T.SEARCH_SPOT_HISTORY: {

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../services/api';
+import { logOutDone } from '../account/settingsDuck';
 import { getDataDone } from '../feed/homeDuck';
 import { root as homeRoot } from '../feed/homeSaga';
 import { spot } from '../feed/spotFixtures';
@@ -206,6 +207,19 @@ describe('history', () => {
     kit.store.dispatch(s.searchSpotHistoryRequest());
     await flush();
     expect(kit.store.getState().searchSpots.searchHistory).toEqual(history);
+  });
+
+  test("a history read that outlives the sign-in does not show that account's searches", async () => {
+    const history = [{ title: '2026-01-01T01:01:01.001Z', data: [{ query: 'Bmw' }] }];
+    const kit = setupPeople([root], {}, { token: 't', stored: { [KEY]: JSON.stringify(history) } });
+    const read = deferred<string | null>();
+    jest.mocked(kit.storage.getItem).mockReturnValueOnce(read.promise);
+    kit.store.dispatch(s.searchSpotHistoryRequest());
+    await flush();
+    kit.store.dispatch(logOutDone());
+    read.resolve(JSON.stringify(history));
+    await flush();
+    expect(kit.store.getState().searchSpots.searchHistory).toEqual([]);
   });
 
   test('a user enters with its capitalised handle; one without a text handle is left out', async () => {

@@ -9,6 +9,7 @@ import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
+import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserEmail, getUserToken } from '../account/settingsDuck';
 import { isRecordId, normalizeSpots, type SpotRecord } from '../feed/homeDuck';
 import { deleteSpotFromList } from '../feed/spotDelete';
@@ -50,6 +51,21 @@ const tokenOf = function* (): SagaIterator<string> {
   return ((yield select(getUserToken)) as string) ?? '';
 };
 
+// The entry screen clears before every search and a mention lookup clears when it ends, so a
+// clear ends what was asked before it; the clear has reset every flag itself.
+const searched: ReplyContext = { endsOn: T.SEARCH_SPOT_CLEAR_STATE };
+
+// A page belongs to the list it continues: a clear or a new search (a new keyword, for the
+// users) ends it. Only its own footer is stopped, never the spinner of the newer search.
+const spotsListed: ReplyContext = {
+  endsOn: [T.SEARCH_SPOT_CLEAR_STATE, T.SEARCH_SPOT_REQUEST],
+  onLate: s.searchSpotPagingOff,
+};
+const usersListed: ReplyContext = {
+  endsOn: [T.SEARCH_SPOT_CLEAR_STATE, T.SEARCH_SPOT_REQUEST, T.SEARCH_SPOT_USER_REQUEST],
+  onLate: s.searchSpotUserPagingOff,
+};
+
 // ---------------------------------------------------------------------------------------------
 // History
 
@@ -78,11 +94,12 @@ export function* searchHistorySaga(services: Services): SagaIterator {
   const email = ((yield select(getUserEmail)) as string) ?? '';
   let history: s.SearchHistory = [];
   try {
-    const stored = (yield call(
-      [services.storage, services.storage.getItem],
-      storageKeys.SEARCHSPOTSHISTORY + email,
-    )) as string | null;
-    history = parseSearchHistory<s.HistoryEntry>(stored);
+    // Another account's history never shows: a read outliving the sign-in is dropped.
+    const stored = yield* whileCurrent({}, () =>
+      services.storage.getItem(storageKeys.SEARCHSPOTSHISTORY + email),
+    );
+    if (!stored.current) return;
+    history = parseSearchHistory<s.HistoryEntry>(stored.reply);
   } catch {
     // A failing read shows no history rather than stopping the search tasks.
   }
@@ -117,10 +134,11 @@ export function* getData(services: Services, action: Action<string, string>): Sa
   }
   const token = (yield call(tokenOf)) as string;
   const upper = query.toUpperCase();
-  const [spots, users] = (yield all([
-    call(services.api.searchSpots, token, upper),
-    call(services.api.searchUser, token, upper),
-  ])) as [ApiResult, ApiResult];
+  const replies = yield* whileCurrent({ ...searched, onLate: s.searchSpotStopLoading }, () =>
+    Promise.all([services.api.searchSpots(token, upper), services.api.searchUser(token, upper)]),
+  );
+  if (!replies.current) return;
+  const [spots, users] = replies.reply;
   if (!succeeded(spots) || !succeeded(users)) {
     yield put(s.searchSpotStopLoading());
     return;
@@ -156,7 +174,11 @@ export function* getUsers(services: Services, action: Action<string, string>): S
   const keyword = action.payload;
   if (typeof keyword !== 'string') return;
   const token = (yield call(tokenOf)) as string;
-  const result = (yield call(services.api.searchUser, token, keyword.toUpperCase())) as ApiResult;
+  const asked = yield* whileCurrent(searched, () =>
+    services.api.searchUser(token, keyword.toUpperCase()),
+  );
+  if (!asked.current) return;
+  const result = asked.reply;
   if (!succeeded(result)) {
     yield put(s.searchSpotStopLoading());
     return;
@@ -171,6 +193,7 @@ export function* getUsers(services: Services, action: Action<string, string>): S
 
 function* nextPage(
   link: string | null,
+  context: ReplyContext,
   request: (token: string, link: string) => Promise<ApiResult>,
   done: (body: unknown) => Action,
 ): SagaIterator {
@@ -179,7 +202,9 @@ function* nextPage(
     return;
   }
   const token = (yield call(tokenOf)) as string;
-  const result = (yield call(request, token, link)) as ApiResult;
+  const asked = yield* whileCurrent(context, () => request(token, link));
+  if (!asked.current) return;
+  const result = asked.reply;
   // A failure or a reply without a body both end the footer spinner.
   if (!succeeded(result) || result.response === undefined) {
     yield put(s.searchSpotStopLoading());
@@ -190,7 +215,7 @@ function* nextPage(
 
 export function* getPaging(services: Services): SagaIterator {
   const link = (yield select(s.getNextLink)) as string | null;
-  yield call(nextPage, link, services.api.searchSpotsPaging, (body) => {
+  yield call(nextPage, link, spotsListed, services.api.searchSpotsPaging, (body) => {
     const page = spotPage(body);
     return s.searchSpotPagingDone({ response: page.records, nextLink: page.nextLink });
   });
@@ -198,7 +223,7 @@ export function* getPaging(services: Services): SagaIterator {
 
 export function* getUserPaging(services: Services): SagaIterator {
   const link = (yield select(s.getNextLinkUser)) as string | null;
-  yield call(nextPage, link, services.api.searchUsersPaging, (body) => {
+  yield call(nextPage, link, usersListed, services.api.searchUsersPaging, (body) => {
     const page = userPage(body);
     return s.searchSpotUserPagingDone({ response: page.records, nextLink: page.nextLink });
   });

@@ -1,13 +1,14 @@
 // The followers and following lists are twins: one slice shape, one reducer and one pair of
 // tasks, made here for each side's own type names and endpoints.
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, put, select, takeLatest } from 'redux-saga/effects';
 
 import type { UserRow } from '../../common/components/Search';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
+import { whileCurrent } from '../../store/replyContext';
 import { getUserToken, settingsTypes } from '../account/settingsDuck';
 import { isObject, succeeded } from '../feed/spotActions';
 import { normalizeUsers } from './searchSpotsDuck';
@@ -100,10 +101,16 @@ function pageOf(result: ApiResult): UserPagePayload | null {
 export function userListTasks(side: UserListSide) {
   const { types: t } = side;
 
+  // The lists are the signed-in account's: another account's reply is dropped. A newer load of
+  // the same side cancels the older, so stopping this one's flag never cuts a newer one short.
   function* getData(services: Services): SagaIterator {
     const token = ((yield select(getUserToken)) as string) ?? '';
     yield put({ type: t.LOADING_ON });
-    const result = (yield call(side.first(services), token)) as ApiResult;
+    const asked = yield* whileCurrent({ onLate: () => ({ type: t.LOADING_OFF }) }, () =>
+      side.first(services)(token),
+    );
+    if (!asked.current) return;
+    const result = asked.reply;
     const page = succeeded(result) ? pageOf(result) : null;
     yield put(page ? { type: t.DONE, payload: page } : { type: t.LOADING_OFF });
   }
@@ -115,7 +122,11 @@ export function userListTasks(side: UserListSide) {
       yield put({ type: t.PAGING_OFF });
       return;
     }
-    const result = (yield call(side.next(services), token, link)) as ApiResult;
+    const asked = yield* whileCurrent({ onLate: () => ({ type: t.PAGING_OFF }) }, () =>
+      side.next(services)(token, link),
+    );
+    if (!asked.current) return;
+    const result = asked.reply;
     // A page without a body ends the footer as a failure does.
     const page = succeeded(result) ? pageOf(result) : null;
     yield put(page ? { type: t.PAGING_DONE, payload: page } : { type: t.PAGING_OFF });

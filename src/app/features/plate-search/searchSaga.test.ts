@@ -7,6 +7,7 @@ import {
   signIn,
 } from '../../../test/storeKit';
 import type { ApiResult } from '../../services/api';
+import { logOutDone } from '../account/settingsDuck';
 import { homeFeedSettingsDone } from '../feed/homeDuck';
 import { spot, spots } from '../feed/spotFixtures';
 import {
@@ -176,6 +177,30 @@ describe('look-up', () => {
     expect(only(/SUCCESS|RATE/)).toEqual([]);
   });
 
+  test.each([
+    ['the plate field changed', () => [searchClearState()]],
+    ['another plate looked up', () => [searchClearState(), searchLicenseRequest('bb-00-00')]],
+  ])(
+    '%s while the similar-spots check runs: no first page is asked, no spinner stays',
+    async (_name, change) => {
+      let probeAnswer!: (r: ApiResult) => void;
+      const { store, search, only } = setup({
+        searchLicense: async (plate: string) =>
+          plate === 'AA-00-00' ? REGISTRATION : refused(404, 'NOT FOUND'),
+        hasSimilarSpots: () => new Promise<ApiResult>((r) => (probeAnswer = r)),
+        similarSpots: async () => page(spots(2, 1)),
+      });
+      store.dispatch(searchLicenseRequest('AA-00-00'));
+      await flush();
+      for (const action of change()) store.dispatch(action);
+      await flush();
+      probeAnswer(ok(undefined, 200));
+      await flush();
+      expect(only(/similarSpots|SEARCH_GET_DATA/)).toEqual([]);
+      expect(search()).toMatchObject({ isFetching: false, data: [], nextLink: null });
+    },
+  );
+
   test('similar spots of an earlier plate are not listed under a later one', async () => {
     let answer!: (r: ApiResult) => void;
     const { store, search } = setup({
@@ -214,6 +239,20 @@ describe('history load', () => {
     store.dispatch(searchHistoryRequest());
     await flush();
     expect(search().searchHistory).toEqual(expected);
+  });
+
+  test("a read that outlives the sign-in does not show that account's plates", async () => {
+    const stored = '[{"title":"2026-12-30T01:01:01.001Z","data":[{"plate":"AA-00-00"}]}]';
+    const { store, storage, search } = setup({}, { stored });
+    let answer!: (text: string) => void;
+    jest.mocked(storage.getItem).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    store.dispatch(searchHistoryRequest());
+    await flush();
+    store.dispatch(searchClearState());
+    store.dispatch(logOutDone());
+    answer(stored);
+    await flush();
+    expect(search().searchHistory).toEqual([]);
   });
 
   test('signed out, the key is the prefix alone', async () => {

@@ -8,6 +8,7 @@ import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
+import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { rateApp } from '../account/globalStateDuck';
 import { getUserEmail, getUserToken } from '../account/settingsDuck';
 import { wrappedAlert } from '../feed/alerts';
@@ -41,6 +42,16 @@ function readPage(body: unknown): search.SpotsPagePayload | null {
   };
 }
 
+/**
+ * The plate on screen: a clear (also the sign-out's) or a new look-up ends its requests. The
+ * clear has reset the flags and a look-up sets none of these, so the stop can end no newer load.
+ */
+const plateShown = (onLate?: () => Action): ReplyContext => ({
+  endsOn: [T.SEARCH_CLEAR_STATE, T.SEARCH_LICENSE_REQUEST],
+  keyOf: search.getLookUpPlate,
+  onLate,
+});
+
 // ---------------------------------------------------------------------------------------------
 // History
 
@@ -49,7 +60,10 @@ export function* searchHistorySaga(services: Services): SagaIterator {
   const key = (yield call(historyKey)) as string;
   let text: string | null = null;
   try {
-    text = (yield call(services.storage.getItem, key)) as string | null;
+    // Another account's history never shows: a read outliving the sign-in is dropped.
+    const read = yield* whileCurrent({}, () => services.storage.getItem(key));
+    if (!read.current) return;
+    text = read.reply;
   } catch {
     text = null;
   }
@@ -71,9 +85,9 @@ export function* searchLicense(services: Services, action: Action<string, string
     return;
   }
   const plate = upper(typeof action.payload === 'string' ? action.payload : '');
-  const result = (yield call(services.api.searchLicense, plate, token)) as ApiResult;
-  // Cleared (or another plate asked for) while the reply was on its way: it is not shown.
-  if (((yield select(search.getLookUpPlate)) as string | null) !== plate) return;
+  const looked = yield* whileCurrent(plateShown(), () => services.api.searchLicense(plate, token));
+  if (!looked.current) return;
+  const result = looked.reply;
   if (!succeeded(result)) {
     yield put(
       result?.status === 404 ? search.searchLicenseNoResult() : search.searchLicenseFailed(),
@@ -106,8 +120,8 @@ export function* searchLicense(services: Services, action: Action<string, string
   const key = (yield call(historyKey)) as string;
   services.storage.setItem(key, JSON.stringify(history)).catch(() => undefined);
 
-  const probe = (yield call(services.api.hasSimilarSpots, plate, token)) as ApiResult;
-  if (probe?.status === 200) yield put(search.searchGetDataRequest(plate));
+  const probe = yield* whileCurrent(plateShown(), () => services.api.hasSimilarSpots(plate, token));
+  if (probe.current && probe.reply?.status === 200) yield put(search.searchGetDataRequest(plate));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -116,9 +130,12 @@ export function* searchLicense(services: Services, action: Action<string, string
 export function* getData(services: Services, action: Action<string, string>): SagaIterator {
   const token = (yield call(tokenOf)) as string;
   const plate = upper(typeof action.payload === 'string' ? action.payload : '');
-  const result = (yield call(services.api.similarSpots, plate, token)) as ApiResult;
   // The spots of a plate no longer shown are not listed under another one.
-  if (((yield select(search.getLookUpPlate)) as string | null) !== plate) return;
+  const asked = yield* whileCurrent(plateShown(search.searchStopLoading), () =>
+    services.api.similarSpots(plate, token),
+  );
+  if (!asked.current) return;
+  const result = asked.reply;
   const page = succeeded(result) ? readPage(result.response) : null;
   yield put(page === null ? search.searchStopLoading() : search.searchGetDataDone(page));
 }
@@ -130,7 +147,11 @@ export function* getPaging(services: Services): SagaIterator {
     yield put(search.searchStopLoading());
     return;
   }
-  const result = (yield call(services.api.plainPagingSpots, token, link)) as ApiResult;
+  const asked = yield* whileCurrent(plateShown(search.searchStopLoading), () =>
+    services.api.plainPagingSpots(token, link),
+  );
+  if (!asked.current) return;
+  const result = asked.reply;
   const page = succeeded(result) ? readPage(result.response) : null;
   yield put(page === null ? search.searchStopLoading() : search.searchGetPagingDone(page));
 }
