@@ -45,7 +45,11 @@ function readPage() {
   const describe = (entry) => {
     if (!entry) return null;
     const el = entry.element;
-    const url = entry.url ? new URL(entry.url).pathname.split('/').pop() : '';
+    const url = !entry.url
+      ? ''
+      : entry.url.startsWith('data:')
+        ? 'an image inline in the page'
+        : new URL(entry.url).pathname.split('/').pop();
     if (!el) return { tag: null, inPage: false, card: null, testId: null, label: '', url };
     const labelled = el.closest('[aria-label]');
     return {
