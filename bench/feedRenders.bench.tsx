@@ -62,10 +62,14 @@ function homeLoaded(): home.HomeState {
 }
 const details = homeLoaded().details;
 
+// The card that must redraw: the changed one, or for a change that takes it out of the list the
+// first card that was not drawn, which moves into the window.
+type Redraws = 'changed' | 'moving in';
+
 interface SpotList<S> {
   loaded: () => S;
   reducer: (state: S, action: Action) => S;
-  changes: [string, Action][];
+  changes: ([string, Action] | [string, Action, Redraws])[];
   view: (state: S) => React.ReactElement;
 }
 
@@ -233,7 +237,7 @@ const lists: Record<string, SpotList<unknown>> = {
     // Every card here is a favourite: the favourite change is the one that takes it out.
     changes: [
       ['like', mylikes.mylikesLikeSpotDone(CHANGED)],
-      ['favourite', mylikes.mylikesUnfavoriteSpotDone(CHANGED)],
+      ['favourite', mylikes.mylikesUnfavoriteSpotDone(CHANGED), 'moving in'],
       ['vote', mylikes.mylikesNoSpotDone(CHANGED)],
     ],
     view: (s) => ownList(s.data, 'star', 'Ainda não tens favoritos.', noop),
@@ -272,12 +276,17 @@ const within = (view: React.ReactElement) => (
 );
 
 const cases = Object.entries(lists).flatMap(([name, l]) =>
-  l.changes.map(([change, action]) => [name, change, action] as const),
+  l.changes.map(
+    ([change, action, redraws = 'changed']) => [name, change, action, redraws] as const,
+  ),
 );
+
+// Every list holds the spots LIST_SIZE down to 1, newest first.
+const listIds = Array.from({ length: LIST_SIZE }, (_, i) => LIST_SIZE - i);
 
 type ListFigures = {
   firstDraw: number;
-  changes: Record<string, { renders: number; ids: number[] }>;
+  changes: Record<string, { renders: number; ids: number[]; expected: number[] }>;
 };
 const figures: Record<string, ListFigures> = {};
 
@@ -290,14 +299,17 @@ describe('card redraws in a list of 200', () => {
 
   const renderedIds = () => (renders.mock.contexts as Item[]).map((card) => card.props.id);
 
-  test.each(cases)('%s: %s', async (name, change, action) => {
+  test.each(cases)('%s: %s', async (name, change, action, redraws) => {
     const l = lists[name];
     const before = l.loaded();
     const view = render(within(l.view(before)));
     await act(async () => undefined);
     // The spy sees the first draw, so a count of zero below means nothing redrew.
-    const firstDraw = renderedIds().length;
-    expect(renderedIds()).toContain(CHANGED);
+    const drawnAtStart = renderedIds();
+    const firstDraw = drawnAtStart.length;
+    expect(drawnAtStart).toContain(CHANGED);
+    const expected =
+      redraws === 'changed' ? CHANGED : listIds.find((id) => !drawnAtStart.includes(id));
     renders.mockClear();
 
     const after = l.reducer(before, action);
@@ -305,7 +317,11 @@ describe('card redraws in a list of 200', () => {
     view.rerender(within(l.view(after)));
     await act(async () => undefined);
     figures[name] ??= { firstDraw, changes: {} };
-    figures[name].changes[change] = { renders: renderedIds().length, ids: renderedIds() };
+    figures[name].changes[change] = {
+      renders: renderedIds().length,
+      ids: renderedIds(),
+      expected: expected === undefined ? [] : [expected],
+    };
     view.unmount();
   });
 

@@ -1,15 +1,20 @@
 // `npm run bench`: measures what users feel and prints one table. Not part of the tests.
 //   1. card redraws in each 200-spot list when one spot changes (jest, bench/feedRenders.bench.tsx),
-//      and comment-row redraws in a 200-row thread (jest, bench/commentRenders.bench.tsx)
+//      and comment-row redraws in a 200-row thread (jest, bench/commentRenders.bench.tsx): exactly
+//      the changed card or row must redraw
 //   2. the home slice's refresh merge and paging at 100, 1 000 and 10 000 spots (jest,
 //      bench/homeReducer.bench.ts)
 //   3. the Android, iOS and web bundle sizes: the release form a store build ships (Hermes with
 //      its debug information moved to the source map; dist/bench-<platform>-release) beside the
 //      plain export (dist/bench-<platform>), in bytes and decimal MB, with the Android budget and
-//      the largest packages of the Android bundle from its source map
-//   4. cold start to the first card in Chromium against the sample backend, with no delay and
-//      with 100 ms per reply, and the chain of backend requests start-up waits for
-//   5. the browser audit of "Casa" (Lighthouse, simulated phone; bench/audit.mjs)
+//      the largest packages of the Android bundle from its source map, as shares of the whole file;
+//      for the web, the scripts index.html loads at start (plain and as the preview server sends
+//      them) apart from the chunks loaded later
+//   4. cold start to the first card in Chromium against the sample backend, signed out and signed
+//      in, with no delay and with 100 ms per reply, and the chain of backend requests start-up
+//      waits for, against the chain the start-up order gives
+//   5. the browser audit of "Casa" (Lighthouse, simulated phone; bench/audit.mjs), whose runs count
+//      only when the page asked for the feed and drew a card
 //   --reuse   measure dist/android, dist/ios, dist/web (or earlier dist/bench-* builds) when present,
 //             and keep dist/bench-start when it was built for the same backend address
 // Ports: BENCH_BACKEND_PORT (4120) and BENCH_APP_PORT (8120), apart from the preview's and e2e's;
@@ -24,12 +29,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { createBackend } from '../e2e/backend/server.mjs';
-import { RETURNING, backendHook, storageScript } from '../e2e/lib/app.mjs';
+import { RETURNING, SIGNED_IN, backendHook, storageScript } from '../e2e/lib/app.mjs';
 import { ROOT, buildWeb, builtFor, portFree } from '../e2e/lib/build.mjs';
-import { startStatic } from '../e2e/lib/static.mjs';
+import { ENCODERS, startStatic } from '../e2e/lib/static.mjs';
 import { cleanupOnExit } from '../e2e/lib/cleanup.mjs';
-import { bytesAndMB, packageSizes, topPackages } from './sizes.mjs';
+import { bytesAndMB, exportPath, packageShares, packageSizes, startScripts } from './sizes.mjs';
 import { audit, auditNotes, auditRows } from './audit.mjs';
+import { chainIs, redrewExactly } from './verdicts.mjs';
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4120);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8120);
@@ -45,12 +51,19 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 const PLATFORMS = ['android', 'ios', 'web'];
-// What a phone downloads: the Android bundle as a release build ships it, and the web bundle.
+// What a phone downloads: the Android bundle as a release build ships it, and the scripts the web
+// page loads before it can draw anything.
 const ANDROID_LIMIT = 5_000_000;
 const WEB_LIMIT = 2_700_000;
 const TOP_PACKAGES = 10;
 const START_RUNS = 5;
 const DELAYS = [0, 100];
+// Each start-up and the requests it waits for one after another before the first card, by the
+// start-up order: a stored sign-in is checked before the feed is asked for.
+const SESSIONS = [
+  { name: 'signed out', storage: RETURNING, chain: ['GET /api/feed'] },
+  { name: 'signed in', storage: SIGNED_IN, chain: ['GET /api/user', 'GET /api/feed'] },
+];
 const FIRST_CARD_TIMEOUT = 45000;
 // Per-spot time may wander with caches and the collector; a quadratic step would be about 100x.
 const FLAT_RATIO = 3;
@@ -154,6 +167,7 @@ async function bundleSize(platform, formName, reuse) {
   } else log(`reusing ${path.relative(ROOT, dir)}`);
   const files = await bundleFiles(dir, platform);
   if (files.length === 0) throw new Error(`no ${platform} bundle in ${path.relative(ROOT, dir)}`);
+  if (platform === 'web') return webSize(dir, files);
   let bytes = 0;
   let gzip = 0;
   let packages = null;
@@ -163,7 +177,7 @@ async function bundleSize(platform, formName, reuse) {
     gzip += gzipSync(content, { level: 9 }).length;
     if (form.maps && platform === 'android') {
       const map = JSON.parse(await readFile(`${file}.map`, 'utf8'));
-      packages = packageSizes(map, { total: content.length });
+      packages = { sizes: packageSizes(map, { total: content.length }), whole: content.length };
     }
   }
   const kind = files.every((f) => f.endsWith('.hbc')) ? 'Hermes bytecode' : 'JS';
@@ -176,6 +190,44 @@ async function bundleSize(platform, formName, reuse) {
     gzip,
     kind,
     packages,
+  };
+}
+
+// The page's start-up scripts, and every other chunk of the export, loaded when the app asks.
+async function webSize(dir, files) {
+  const where = path.relative(ROOT, dir);
+  const srcs = startScripts(await readFile(path.join(dir, 'index.html'), 'utf8'));
+  if (srcs.length === 0) throw new Error(`${where}/index.html loads no script`);
+  const weigh = async (name) => {
+    const content = await readFile(path.join(dir, name)).catch(() => {
+      throw new Error(`${where}/index.html loads ${name}, which is not in the export`);
+    });
+    // Chromium asks for brotli, which the preview server sends.
+    return { name, bytes: content.length, sent: (await ENCODERS.br(content)).length };
+  };
+  const start = [];
+  for (const src of srcs) {
+    const name = exportPath(src);
+    if (name === null) throw new Error(`${where}/index.html loads ${src} from another origin`);
+    start.push(await weigh(name));
+  }
+  const later = [];
+  for (const file of files) {
+    const name = path.relative(dir, file);
+    if (!start.some((s) => s.name === name)) later.push(await weigh(name));
+  }
+  const sum = (list, key) => list.reduce((total, f) => total + f[key], 0);
+  return {
+    platform: 'web',
+    form: 'plain',
+    dir: where,
+    kind: 'JS',
+    start,
+    later,
+    bytes: sum(start, 'bytes'),
+    sent: sum(start, 'sent'),
+    laterBytes: sum(later, 'bytes'),
+    laterSent: sum(later, 'sent'),
   };
 }
 
@@ -289,7 +341,7 @@ async function coldStart(reuse, started) {
   started.push(() => browser.close());
   const hook = backendHook(backend.origin);
 
-  const once = async (delay) => {
+  const once = async (delay, session) => {
     await hook.reset();
     if (delay > 0) await hook.command({ action: 'options', delay });
     times.clear();
@@ -299,7 +351,7 @@ async function coldStart(reuse, started) {
       serviceWorkers: 'block',
     });
     try {
-      await context.addInitScript(storageScript(RETURNING));
+      await context.addInitScript(storageScript(session.storage));
       await context.addInitScript(FIRST_CARD_WATCH);
       const page = await context.newPage();
       const errors = [];
@@ -318,26 +370,32 @@ async function coldStart(reuse, started) {
     }
   };
 
-  await once(0); // warms the machine's file cache and the static server; not counted
+  await once(0, SESSIONS[0]); // warms the machine's file cache and the static server; not counted
   const results = [];
-  for (const delay of DELAYS) {
-    log(`cold start with ${delay} ms per reply, ${START_RUNS} runs`);
-    const runs = [];
-    for (let i = 0; i < START_RUNS; i += 1) runs.push(await once(delay));
-    // The run in the middle by chain length stands for them all.
-    const typical = [...runs].sort((a, b) => a.chain.length - b.chain.length)[
-      Math.floor(runs.length / 2)
-    ];
-    results.push({
-      delay,
-      ms: median(runs.map((r) => r.firstCard)),
-      min: Math.min(...runs.map((r) => r.firstCard)),
-      max: Math.max(...runs.map((r) => r.firstCard)),
-      requests: typical.requests,
-      chain: typical.chain.length,
-      chains: runs.map((r) => r.chain.length),
-      chainPaths: typical.chain.map(bare),
-    });
+  for (const session of SESSIONS) {
+    for (const delay of DELAYS) {
+      log(`cold start ${session.name} with ${delay} ms per reply, ${START_RUNS} runs`);
+      const runs = [];
+      for (let i = 0; i < START_RUNS; i += 1) runs.push(await once(delay, session));
+      // The run in the middle by chain length stands for them all; every run is judged.
+      const typical = [...runs].sort((a, b) => a.chain.length - b.chain.length)[
+        Math.floor(runs.length / 2)
+      ];
+      results.push({
+        session: session.name,
+        expected: session.chain,
+        delay,
+        ms: median(runs.map((r) => r.firstCard)),
+        min: Math.min(...runs.map((r) => r.firstCard)),
+        max: Math.max(...runs.map((r) => r.firstCard)),
+        requests: typical.requests,
+        chain: typical.chain.length,
+        chains: runs.map((r) => r.chain.length),
+        chainPaths: typical.chain.map(bare),
+        // Runs whose chain was not the expected one, with what it was.
+        off: runs.map((r) => r.chain.map(bare)).filter((paths) => !chainIs(paths, session.chain)),
+      });
+    }
   }
   return results;
 }
@@ -358,23 +416,33 @@ function rows({ renders, reducer, comments }, sizes, starts) {
     vote: 'vote',
     'car summary': 'new car summary',
   };
+  const ids = (list) => (list.length ? list.join(', ') : 'none');
   for (const [list, figures] of Object.entries(renders.lists)) {
-    const counts = Object.values(figures.changes).map((figure) => figure.renders);
+    const changes = Object.values(figures.changes);
+    const expected = changes.map((figure) => ids(figure.expected));
     add(
       `card renders per ${Object.keys(figures.changes)
         .map((name) => labels[name] ?? name)
         .join(', ')} (${list}, ${size} cards, ${fmt(figures.firstDraw)} drawn at start)`,
-      counts.map((n) => fmt(n)).join(', '),
-      'limit 1',
-      counts.every((n) => n <= 1) ? 'yes' : 'NO',
+      `${changes.map((f) => fmt(f.renders)).join(', ')} (cards ${changes.map((f) => ids(f.ids)).join('; ')})`,
+      new Set(expected).size === 1
+        ? `exactly 1, card ${expected[0]}`
+        : `exactly 1 each, cards ${expected.join('; ')}`,
+      changes.every((f) => f.expected.length === 1 && redrewExactly(f.ids, f.expected))
+        ? 'yes'
+        : 'NO',
     );
   }
 
   const rowsIn = fmt(comments.threadSize);
   for (const [name, figure] of Object.entries(comments.changes)) {
-    const ok = figure.renders <= figure.limit ? 'yes' : 'NO';
-    const limit = name === 'replies spinner' ? `the ${figure.limit} bars drawn` : 'limit 1';
-    add(`comment-row renders per ${name} (${rowsIn} rows)`, fmt(figure.renders), limit, ok);
+    const count = figure.expected.length;
+    add(
+      `comment-row renders per ${name} (${rowsIn} rows)`,
+      `${fmt(figure.renders)} (rows ${ids(figure.ids)})`,
+      `exactly ${count === 1 ? `row ${figure.expected[0]}` : `the ${count} rows with a bar (${ids(figure.expected)})`}`,
+      count > 0 && redrewExactly(figure.ids, figure.expected) ? 'yes' : 'NO',
+    );
   }
 
   for (const name of [...new Set(reducer.map((r) => r.name))]) {
@@ -402,60 +470,92 @@ function rows({ renders, reducer, comments }, sizes, starts) {
     release: 'release form, debug info in the source map',
     plain: 'plain export, debug info inside',
   };
-  const limits = { android: ANDROID_LIMIT, web: WEB_LIMIT };
+  const limits = { android: ANDROID_LIMIT };
   for (const s of sizes) {
-    const limit = s.platform === 'web' || s.form === 'release' ? limits[s.platform] : undefined;
+    if (s.platform === 'web') {
+      add(
+        `web start-up scripts (JS, the ${s.start.length} index.html loads; ${s.dir})`,
+        `${bytesAndMB(s.bytes)}; brotli as sent ${bytesAndMB(s.sent)}`,
+        `at most ${bytesAndMB(WEB_LIMIT)}`,
+        s.bytes <= WEB_LIMIT ? 'yes' : 'NO',
+      );
+      add(
+        `web chunks loaded later (${s.later.length} files)`,
+        `${bytesAndMB(s.laterBytes)}; brotli as sent ${bytesAndMB(s.laterSent)}`,
+        'recorded',
+      );
+      continue;
+    }
+    const limit = s.form === 'release' ? limits[s.platform] : undefined;
     add(
-      `${names[s.platform]} bundle (${s.kind}, ${s.kind === 'JS' ? 'as shipped' : forms[s.form]}; ${s.dir})`,
+      `${names[s.platform]} bundle (${s.kind}, ${forms[s.form]}; ${s.dir})`,
       `${bytesAndMB(s.bytes)}; gzip ${bytesAndMB(s.gzip)}`,
       limit ? `at most ${bytesAndMB(limit)}` : 'recorded',
       limit ? (s.bytes <= limit ? 'yes' : 'NO') : '',
     );
   }
 
-  const quick = starts.find((s) => s.delay === 0);
   for (const s of starts) {
-    const label = s.delay === 0 ? 'no delay' : `${s.delay} ms per reply`;
-    const floor = s.chain * s.delay;
+    const label = `${s.session}, ${s.delay === 0 ? 'no delay' : `${s.delay} ms per reply`}`;
+    const floor = s.expected.length * s.delay;
     add(
       `cold start to first card, ${label} (median of ${START_RUNS})`,
       `${fmt(s.ms)} ms (${fmt(s.min)}–${fmt(s.max)})`,
       s.delay === 0 ? 'recorded' : `at least chain × ${s.delay} ms = ${fmt(floor)} ms`,
     );
+    const off = s.off.map((paths) => paths.join(' → ') || 'none');
     add(
       `sequential backend requests before first card, ${label}`,
-      `${s.chain} (of ${fmt(s.requests)} answered; runs: ${s.chains.join(', ')})`,
-      'limit 1: the feed reply itself',
-      s.chain <= 1 ? 'yes' : 'NO',
+      `${s.chain} (of ${fmt(s.requests)} answered; runs: ${s.chains.join(', ')})${
+        off.length ? `; off: ${off.join('; ')}` : ''
+      }`,
+      `exactly ${s.expected.length}: ${s.expected.join(' → ')}`,
+      off.length === 0 ? 'yes' : 'NO',
     );
+    const quick = starts.find((q) => q.session === s.session && q.delay === 0);
     if (s.delay > 0 && quick) {
       // What the delay added is what the chain of waits costs.
       add(
-        `start-up time added by ${s.delay} ms per reply`,
+        `start-up time added by ${s.delay} ms per reply, ${s.session}`,
         `${fmt(s.ms - quick.ms)} ms`,
-        `about chain × ${s.delay} ms = ${fmt(s.chain * s.delay)} ms`,
+        `about chain × ${s.delay} ms = ${fmt(floor)} ms`,
       );
     }
   }
   return table;
 }
 
-// Shares are of the instructions the source map places; the rest of the file (string tables,
-// function headers, data modules) has no source.
+// Shares are of the whole file; what the map gives no source (string tables, function headers,
+// data modules) is its own row.
 function printPackages(size) {
   if (!size) return;
+  const { top, unmapped } = packageShares(size.packages.sizes, {
+    whole: size.packages.whole,
+    count: TOP_PACKAGES,
+  });
   console.log(
-    `\nlargest packages of the Android bundle (${size.dir}), by bytecode from its source map:`,
+    `\nlargest packages of the Android bundle (${size.dir}), by bytecode from its source map, ` +
+      `as shares of its ${bytesAndMB(size.packages.whole)}:`,
   );
-  for (const p of topPackages(size.packages, TOP_PACKAGES)) {
+  const line = (name, p) =>
     console.log(
-      `  ${p.name.padEnd(40)} ${bytesAndMB(p.bytes).padStart(26)}  ${fmt(p.share * 100, 1)} %`,
+      `  ${name.padEnd(40)} ${bytesAndMB(p.bytes).padStart(26)}  ${fmt(p.share * 100, 1)} %`,
     );
-  }
-  const unmapped = size.packages.get('(unmapped)') ?? 0;
-  console.log(
-    `  ${'(no source: strings, headers, data)'.padEnd(40)} ${bytesAndMB(unmapped).padStart(26)}`,
-  );
+  for (const p of top) line(p.name, p);
+  line('(no source: strings, headers, data)', unmapped);
+}
+
+function printWebFiles(size) {
+  if (!size) return;
+  const line = (f) =>
+    console.log(
+      `  ${f.name.padEnd(64)} ${bytesAndMB(f.bytes).padStart(26)}  brotli ${fmt(f.sent)}`,
+    );
+  console.log(`\nweb scripts index.html loads at start (${size.dir}):`);
+  size.start.forEach(line);
+  console.log('web chunks loaded later:');
+  if (size.later.length === 0) console.log('  none');
+  size.later.forEach(line);
 }
 
 function requireChromium() {
@@ -493,9 +593,12 @@ async function main() {
     const table = [...rows(figures, sizes, starts), ...auditRows(audited)];
     printTable(table);
     for (const s of starts) {
-      console.log(`\nchain with ${s.delay} ms per reply: ${s.chainPaths.join(' → ') || 'none'}`);
+      console.log(
+        `\nchain ${s.session} with ${s.delay} ms per reply: ${s.chainPaths.join(' → ') || 'none'}`,
+      );
     }
     printPackages(sizes.find((s) => s.platform === 'android' && s.packages));
+    printWebFiles(sizes.find((s) => s.platform === 'web'));
     for (const line of auditNotes(audited)) console.log(line);
     const broken = table.filter((row) => row[3] === 'NO');
     if (broken.length > 0) {

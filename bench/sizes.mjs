@@ -1,5 +1,5 @@
-// Size arithmetic of the benchmark: decimal megabytes and the weight of each package in a
-// bundle, read from the bundle's source map.
+// Size arithmetic of the benchmark: decimal megabytes, the weight of each package in a bundle,
+// read from the bundle's source map, and the scripts a web page loads as it starts.
 
 export const MB = 1_000_000;
 
@@ -81,12 +81,67 @@ export function packageSizes(map, { total, lineLengths = [] } = {}) {
   return sizes;
 }
 
-/** The largest packages, biggest first, each with its share of what the map places. */
-export function topPackages(sizes, count = 10) {
-  const placed = [...sizes].filter(([name]) => name !== '(unmapped)');
-  const total = placed.reduce((sum, [, bytes]) => sum + bytes, 0);
-  return placed
+/**
+ * The largest packages, biggest first, and the bytes without a source as their own row, each
+ * with its share of the whole file, `whole` bytes.
+ */
+export function packageShares(sizes, { whole, count = 10 }) {
+  const counted = [...sizes.values()].reduce((sum, bytes) => sum + bytes, 0);
+  if (counted > whole) throw new Error(`the map places ${counted} bytes in a file of ${whole}`);
+  const share = (bytes) => (whole > 0 ? bytes / whole : 0);
+  const top = [...sizes]
+    .filter(([name]) => name !== '(unmapped)')
     .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
     .slice(0, count)
-    .map(([name, bytes]) => ({ name, bytes, share: total > 0 ? bytes / total : 0 }));
+    .map(([name, bytes]) => ({ name, bytes, share: share(bytes) }));
+  // Bytes the map leaves out are bytes without a source, whether packageSizes counted them or not.
+  const unmapped = whole - (counted - (sizes.get('(unmapped)') ?? 0));
+  return { top, unmapped: { bytes: unmapped, share: share(unmapped) } };
+}
+
+// --- the web page's start-up scripts ----------------------------------------------------------
+
+const SCRIPT_TYPES = new Set(['', 'text/javascript', 'application/javascript', 'module']);
+
+function attributesOf(text) {
+  const attrs = {};
+  const pattern = /([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
+  for (const [, name, double, single, bare] of text.matchAll(pattern)) {
+    attrs[name.toLowerCase()] = double ?? single ?? bare ?? '';
+  }
+  return attrs;
+}
+
+/**
+ * The scripts a page fetches as it loads, in page order and once each: every `<script src>` the
+ * browser runs (not a data block's type) and every script it is told to preload. A chunk the
+ * app asks for later is not named in the page.
+ */
+export function startScripts(html) {
+  // Comments and inline scripts' bodies may hold text that looks like a tag.
+  const text = html
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/(<script\b[^>]*>)[\s\S]*?<\/script\s*>/gi, '$1');
+  const found = [];
+  for (const [, tag, attrText] of text.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const attrs = attributesOf(attrText);
+    let src = null;
+    if (tag.toLowerCase() === 'script') {
+      if (attrs.src && SCRIPT_TYPES.has((attrs.type ?? '').trim().toLowerCase())) src = attrs.src;
+    } else {
+      const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/);
+      const preload = rel.includes('preload') && (attrs.as ?? '').toLowerCase() === 'script';
+      if (attrs.href && (preload || rel.includes('modulepreload'))) src = attrs.href;
+    }
+    if (src !== null && !found.includes(src)) found.push(src);
+  }
+  return found;
+}
+
+/** Where a script the page names lies in the export folder; null for another origin's. */
+export function exportPath(src) {
+  const page = 'http://page.invalid/';
+  const url = new URL(src, page);
+  if (url.origin !== new URL(page).origin) return null;
+  return decodeURIComponent(url.pathname).replace(/^\/+/, '');
 }

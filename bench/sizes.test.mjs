@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { bytesAndMB, megabytes, packageOf, packageSizes, segments, topPackages } from './sizes.mjs';
+import {
+  bytesAndMB,
+  exportPath,
+  megabytes,
+  packageOf,
+  packageShares,
+  packageSizes,
+  segments,
+  startScripts,
+} from './sizes.mjs';
 
 // Two generated lines, 25 and 50 bytes long. Line 0: react-native from column 0, @sentry/core
 // from 10, @expo/cli from 16, then a segment with no source from 20. Line 1: the app from 0,
@@ -46,14 +55,27 @@ test('each segment owns the bytes up to the next one or the end of its line', ()
   });
 });
 
-test('what the map does not reach counts as unmapped, and the shares leave it out', () => {
+test('what the map does not reach counts as unmapped; shares are of the whole file', () => {
   const sizes = packageSizes(FIXTURE, { lineLengths: LINES, total: 100 });
   assert.equal(sizes.get('(unmapped)'), 5 + 25);
-  assert.deepEqual(topPackages(sizes, 3), [
-    { name: 'react-native', bytes: 50, share: 50 / 70 },
-    { name: '@expo/cli', bytes: 9, share: 9 / 70 },
-    { name: '@sentry/core', bytes: 6, share: 6 / 70 },
-  ]);
+  assert.deepEqual(packageShares(sizes, { whole: 100, count: 3 }), {
+    top: [
+      { name: 'react-native', bytes: 50, share: 0.5 },
+      { name: '@expo/cli', bytes: 9, share: 0.09 },
+      { name: '@sentry/core', bytes: 6, share: 0.06 },
+    ],
+    unmapped: { bytes: 30, share: 0.3 },
+  });
+});
+
+test('the bytes without a source are the rest of the file, counted by the map or not', () => {
+  // Without a total the map's own gaps (5 bytes) are all it counts as unmapped.
+  const sizes = packageSizes(FIXTURE, { lineLengths: LINES });
+  const { top, unmapped } = packageShares(sizes, { whole: 100 });
+  assert.deepEqual(unmapped, { bytes: 30, share: 0.3 });
+  const shares = [...top.map((p) => p.share), unmapped.share].reduce((a, b) => a + b, 0);
+  assert.ok(Math.abs(shares - 1) < 1e-9, `shares add up to ${shares}`);
+  assert.throws(() => packageShares(sizes, { whole: 60 }), /places 75 bytes in a file of 60/);
 });
 
 test('a Hermes map without line lengths stops each line at its last segment', () => {
@@ -87,4 +109,53 @@ test('megabytes are decimal: 1 MB is 1,000,000 bytes', () => {
 
 test('a mappings string with a character outside base 64 is refused', () => {
   assert.throws(() => [...segments('AA!A')], /bad character/);
+});
+
+test('the scripts a page loads at start: run or preloaded, in page order, once each', () => {
+  const cases = [
+    [
+      "the export's own tag",
+      '<script src="/_expo/static/js/web/entry-1.js" defer></script>',
+      ['/_expo/static/js/web/entry-1.js'],
+    ],
+    [
+      'any quoting and case',
+      `<SCRIPT type=module src='a.js'></SCRIPT><script async src=b.js></script>`,
+      ['a.js', 'b.js'],
+    ],
+    [
+      'a data block or an inline script',
+      '<script type="application/json" src="d.json"></script><script>var s = \'<script src="x.js">\';</script>',
+      [],
+    ],
+    [
+      'a commented-out tag',
+      '<!-- <script src="old.js"></script> --><script src="new.js"></script>',
+      ['new.js'],
+    ],
+    [
+      'preloads of scripts, not of fonts or styles',
+      '<link rel="preload" as="script" href="p.js"><link rel="modulepreload" href="m.js"><link rel="preload" as="font" href="f.ttf"><link rel="stylesheet" href="s.css">',
+      ['p.js', 'm.js'],
+    ],
+    [
+      'a script preloaded and then run',
+      '<link rel="preload" href="e.js" as="script"><script src="e.js"></script>',
+      ['e.js'],
+    ],
+    ['no script at all', '<html><body><div id="root"></div></body></html>', []],
+  ];
+  for (const [what, html, scripts] of cases) assert.deepEqual(startScripts(html), scripts, what);
+});
+
+test("a script the page names is found in the export folder, or is another origin's", () => {
+  const cases = [
+    ['/_expo/static/js/web/entry-1.js', '_expo/static/js/web/entry-1.js'],
+    ['_expo/static/js/web/entry-1.js?v=2#x', '_expo/static/js/web/entry-1.js'],
+    ['/js/a%20b.js', 'js/a b.js'],
+    ['/../../etc/passwd', 'etc/passwd'],
+    ['https://cdn.example/lib.js', null],
+    ['//cdn.example/lib.js', null],
+  ];
+  for (const [src, file] of cases) assert.equal(exportPath(src), file, src);
 });

@@ -47,7 +47,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
-const ENCODERS = {
+export const ENCODERS = {
   br: (data) =>
     brotli(data, {
       params: {
