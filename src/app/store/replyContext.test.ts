@@ -69,6 +69,24 @@ describe('whileCurrent', () => {
     expect(puts).toEqual(!current && context.onLate ? ['STOPPED'] : []);
   });
 
+  test.each<[string, (dispatch: (a: Action) => void) => void, string[]]>([
+    ['a clear that resets the flags itself', (d) => d({ type: 'CLEAR' }), []],
+    ['a sign-out, which resets nothing here', (d) => d(logOutDone()), ['STOPPED']],
+    ['another account signed in', (d) => d(signIn({ userToken: 'tok-b' })), ['STOPPED']],
+  ])('a quiet ending: %s', async (_name, change, stops) => {
+    const { store, slow, outcome, puts } = run({
+      endsOn: 'CLEAR',
+      quietOn: 'CLEAR',
+      onLate: () => ({ type: 'STOPPED' }),
+    });
+    store.dispatch({ type: 'ASK' });
+    change(store.dispatch);
+    slow.resolve('reply');
+    await settle();
+    expect(outcome).toEqual([{ current: false }]);
+    expect(puts).toEqual(stops);
+  });
+
   test('a changed key drops the reply even when no ending action came', async () => {
     let query = 'bmw';
     const { store, slow, outcome } = run({ keyOf: () => query });

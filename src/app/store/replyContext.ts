@@ -22,6 +22,11 @@ export interface ReplyContext {
    * reply is dropped, so no screen is left spinning.
    */
   onLate?: () => Action;
+  /**
+   * Endings that already end what the request started (a clear that resets the flags and
+   * starts a load of its own): after one of these `onLate` is not put.
+   */
+  quietOn?: Ending;
 }
 
 export type InContext<T> = { current: true; reply: T } | { current: false };
@@ -31,17 +36,19 @@ export const ACCOUNT_ENDS: readonly string[] = Object.freeze(['LOG_OUT_DONE']);
 
 const tokenOf = (state: RootState): string => state.settings.userToken ?? '';
 
+function matcherOf(ending: Ending | undefined): (action: Action) => boolean {
+  return ending === undefined
+    ? () => false
+    : typeof ending === 'function'
+      ? ending
+      : typeof ending === 'string'
+        ? (action) => action.type === ending
+        : (action) => ending.includes(action.type);
+}
+
 function patternOf(context: ReplyContext): (action: Action) => boolean {
-  const { endsOn, anyAccount } = context;
-  const ends: (action: Action) => boolean =
-    endsOn === undefined
-      ? () => false
-      : typeof endsOn === 'function'
-        ? endsOn
-        : typeof endsOn === 'string'
-          ? (action) => action.type === endsOn
-          : (action) => endsOn.includes(action.type);
-  if (anyAccount) return ends;
+  const ends = matcherOf(context.endsOn);
+  if (context.anyAccount) return ends;
   return (action) => ACCOUNT_ENDS.includes(action.type) || ends(action);
 }
 
@@ -74,6 +81,7 @@ export function* whileCurrent<T>(
     current = sameKey(before, after) && (context.anyAccount === true || tokenNow === token);
   }
   if (current) return { current: true, reply: outcome.reply as T };
-  if (context.onLate) yield put(context.onLate());
+  const quiet = outcome.ended !== undefined && matcherOf(context.quietOn)(outcome.ended);
+  if (context.onLate && !quiet) yield put(context.onLate());
   return { current: false };
 }

@@ -3,6 +3,7 @@ import { take } from 'redux-saga/effects';
 
 import { storageKeys } from '../../common/constants';
 import { api as realApi } from '../../services/api';
+import type { ApiResult } from '../../services/api';
 import { push } from '../../services/push';
 import type { Services } from '../../services/services';
 import { signIn } from '../../services/signIn';
@@ -411,5 +412,59 @@ describe('account deletion', () => {
     expect(log).not.toContain('LOG_OUT_DONE');
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(alertSpy.mock.calls[0][0]).toBe('Ups algo correu mal!');
+  });
+});
+
+describe('replies after a sign-out', () => {
+  test('a sign-in whose user record comes after a sign-out keeps nobody signed in', async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const getUser = jest.fn(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const { store, storage, log, settings } = setup({
+      loginGoogle: jest.fn().mockResolvedValue(ok({ token: 'tok-1' })),
+      getUser,
+    });
+    store.dispatch(setTokenRequest(google));
+    await flush();
+    expect(getUser).toHaveBeenCalledWith('tok-1');
+    store.dispatch(logOut());
+    await flush();
+    answer(ok({ data: { ...record, meta: { following_count: 0 } } }));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(settings()).toMatchObject({ userToken: '', userId: '', provider: '' });
+    expect(storage.values.get(storageKeys.USERTOKEN)).toBe('');
+    expect(storage.values.get(storageKeys.PROVIDER)).toBe('');
+    expect(log).not.toContain('FOLLOWING_REC_REQUEST');
+  });
+
+  test('a deletion answered after its account signed out leaves the next account signed in', async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const deleteUser = jest.fn(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const { store, storage, log, settings } = signedIn({ deleteUser });
+    store.dispatch(deleteUserRequest());
+    await flush();
+    store.dispatch(logOut());
+    await flush();
+    store.dispatch(
+      setTokenSuccess({
+        userId: 7,
+        name: 'Rui',
+        userName: 'rui',
+        userEmail: 'rui@example.test',
+        userAvatar: null,
+        userRoles: [],
+        followers_count: 0,
+        following_count: 1,
+        userToken: 'tok-2',
+        userCountry: 'portugal',
+      }),
+    );
+    storage.writes.length = 0;
+    log.length = 0;
+    answer(ok(undefined, 204));
+    await flush();
+    expect(settings()).toMatchObject({ userToken: 'tok-2', userId: 7 });
+    expect(storage.writes).toEqual([]);
+    expect(log).not.toContain('LOG_OUT_DONE');
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });

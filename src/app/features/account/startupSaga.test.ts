@@ -11,6 +11,7 @@ import { signIn } from '../../services/signIn';
 import type { Action } from '../../store/action';
 import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
 import { onboardingDone } from './globalStateDuck';
+import { logOut } from './settingsDuck';
 import { POLL_GAP_MS, root as startupRoot, startup } from './startupSaga';
 import { root as userRoot } from './userSaga';
 import { ok, failed, OFFLINE } from '../../../test/apiResults';
@@ -246,6 +247,48 @@ describe('stored sign-in refused or unreachable', () => {
     expect(settings()).toMatchObject({ userToken: '', provider: tokenKept ? 'Google' : '' });
     // A refused token has emptied the provider before the sign-out reads it.
     expect(signIn.googleSignOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-out while the start-up waits on the backend', () => {
+  // Ana's spot, liked by her.
+  const likedSpot = {
+    id: 5,
+    created_at: '2026-01-01T00:00:05.000Z',
+    description: 'spot 5',
+    images: [{ href: 'https://img.test/5.jpg' }],
+    is_live: false,
+    location: null,
+    owner: { id: 9, username: 'rui', name: 'Rui', avatar: null, meta: {} },
+    meta: {
+      stats: { likes_count: 1, comments_count: 0, no_spots_count: 0 },
+      liked_by_auth_user: true,
+    },
+  };
+
+  test.each([
+    ['the sign-in refresh', 'getUser', ok({ data: record })],
+    ['the first page', 'fetchData', ok({ data: [likedSpot], links: { next: null } })],
+  ] as const)('%s answered afterwards changes nothing', async (_, endpoint, reply) => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const slow = jest.fn(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const storage = fakeStorage(returning);
+    const { store, global, settings } = launch(
+      { getUser: jest.fn().mockResolvedValue(ok({ data: record })), [endpoint]: slow },
+      storage,
+    );
+    await settle();
+    expect(slow).toHaveBeenCalled();
+    store.dispatch(logOut());
+    await settle();
+    answer(reply);
+    await settle();
+
+    expect(global().isStartupDone).toBe(true);
+    expect(settings()).toMatchObject({ userToken: '', userId: '' });
+    expect(storage.values.get(storageKeys.USERTOKEN)).toBe('');
+    expect(storage.values.get(storageKeys.USERID)).toBe('');
+    expect(store.getState().home).toMatchObject({ data: [], isFetching: false });
   });
 });
 

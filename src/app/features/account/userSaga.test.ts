@@ -9,6 +9,7 @@ import { getTheme } from './globalStateDuck';
 import {
   changeTheme,
   getCurrentTheme,
+  logOutDone,
   notificationsSettingsRequest,
   setAvatarRequest,
   setNotificationsRequest,
@@ -291,5 +292,66 @@ describe('notification kinds', () => {
     await flush();
     expect(fetchNotificationsSettings).toHaveBeenCalledWith('tok-1');
     expect(modal().notificationsSettings).toEqual(switched);
+  });
+});
+
+describe('an edit answered after its account signed out', () => {
+  const kinds: NotificationKinds = {
+    new_spot: false,
+    new_like: false,
+    new_nospot: false,
+    new_comment: false,
+    new_follower: false,
+  };
+  const rui = {
+    ...user,
+    userId: 7,
+    name: 'Rui',
+    userName: 'rui',
+    userAvatar: null,
+    userToken: 'tok-2',
+  };
+  const seen = (state: ReturnType<ReturnType<typeof makeTestStore>['getState']>) => {
+    const { userName, userExtendedname, userAvatar, userToken, notificationsSettings } =
+      state.settings;
+    return { userName, userExtendedname, userAvatar, userToken, notificationsSettings };
+  };
+
+  test.each<[string, { type: string }, keyof Services['api'], ApiResult]>([
+    ['the handle', setUserNameRequest('ana_nova'), 'changeUserName', ok({})],
+    ['the display name', setUserExtendedNameRequest('Ana Nova'), 'changeUserExtendedname', ok({})],
+    [
+      'the avatar',
+      setAvatarRequest({ path: 'file:///tmp/p.jpg', mime: 'image/jpeg' }),
+      'changeAvatar',
+      ok({ data: { avatar: 'https://cdn.test/ana-nova.jpg' } }),
+    ],
+    [
+      'the notification kinds, read',
+      notificationsSettingsRequest(),
+      'fetchNotificationsSettings',
+      ok({ data: { notifications: kinds } }),
+    ],
+    [
+      'the notification kinds, switched',
+      setNotificationsRequest(kinds),
+      'changeNotificationsSettings',
+      ok({ data: { notifications: kinds } }),
+    ],
+  ])('%s: the next account keeps its own values', async (_, request, endpoint, reply) => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const slow = jest.fn(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const { store, storage } = signedInStore({ [endpoint]: slow });
+    store.dispatch(request);
+    await flush();
+    expect(slow).toHaveBeenCalled();
+    store.dispatch(logOutDone());
+    store.dispatch(setTokenSuccess(rui));
+    const before = seen(store.getState());
+    answer(reply);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(seen(store.getState())).toEqual(before);
+    expect(storage.writes).toEqual([]);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });

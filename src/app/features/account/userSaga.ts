@@ -8,6 +8,7 @@ import { buildConfig } from '../../services/buildConfig';
 import { push } from '../../services/push';
 import type { Services } from '../../services/services';
 import { signIn } from '../../services/signIn';
+import { whileCurrent } from '../../store/replyContext';
 import { alertFailed } from '../feed/alerts';
 import { followingRecRequest } from '../feed/homeDuck';
 import { mylikesLoggedOut } from '../my-lists/mylikesDuck';
@@ -99,7 +100,10 @@ export function* changeUserName(
 ): Generator {
   const handle = action.payload;
   const { token, userId } = yield* credentials();
-  const result = (yield call(services.api.changeUserName, userId, handle, token)) as ApiResult;
+  // Edits answered after a sign-out belong to that account: nothing reaches the slice or storage.
+  const r = yield* whileCurrent({}, () => services.api.changeUserName(userId, handle, token));
+  if (!r.current) return;
+  const result: ApiResult = r.reply;
   if (result.error !== false) {
     const message = usernameError(result);
     const alert =
@@ -129,12 +133,9 @@ export function* changeUserExtendedname(
 ): Generator {
   const name = action.payload;
   const { token, userId } = yield* credentials();
-  const result = (yield call(
-    services.api.changeUserExtendedname,
-    userId,
-    name,
-    token,
-  )) as ApiResult;
+  const r = yield* whileCurrent({}, () => services.api.changeUserExtendedname(userId, name, token));
+  if (!r.current) return;
+  const result: ApiResult = r.reply;
   if (result.error !== false) {
     yield* failAndClose(setUserExtendedNameFailed());
     return;
@@ -149,14 +150,9 @@ export function* changeAvatar(
   action: ReturnType<typeof setAvatarRequest>,
 ): Generator {
   const { token, userId } = yield* credentials();
-  const result = (yield call(
-    services.api.changeAvatar,
-    userId,
-    action.payload,
-    token,
-  )) as ApiResult<{
-    data?: { avatar?: unknown } | null;
-  } | null>;
+  const r = yield* whileCurrent({}, () => services.api.changeAvatar(userId, action.payload, token));
+  if (!r.current) return;
+  const result = r.reply as ApiResult<{ data?: { avatar?: unknown } | null } | null>;
   if (result.error !== false) {
     yield* failAndClose(setAvatarFailed());
     return;
@@ -187,7 +183,9 @@ function hasNotifications(body: unknown): body is { data: NotificationsSettingsR
 
 export function* getNotificationsSettings(services: Services): Generator {
   const token = (yield select(getUserToken)) as Token;
-  const result = (yield call(services.api.fetchNotificationsSettings, token)) as ApiResult;
+  const r = yield* whileCurrent({}, () => services.api.fetchNotificationsSettings(token));
+  if (!r.current) return;
+  const result: ApiResult = r.reply;
   if (result.error !== false) {
     yield put(notificationsSettingsFailed());
   } else if (hasNotifications(result.response)) {
@@ -200,11 +198,11 @@ export function* setNotificationsSettings(
   action: ReturnType<typeof setNotificationsRequest>,
 ): Generator {
   const token = (yield select(getUserToken)) as Token;
-  const result = (yield call(
-    services.api.changeNotificationsSettings,
-    action.payload,
-    token,
-  )) as ApiResult;
+  const r = yield* whileCurrent({}, () =>
+    services.api.changeNotificationsSettings(action.payload, token),
+  );
+  if (!r.current) return;
+  const result: ApiResult = r.reply;
   if (result.error !== false) {
     yield put(setNotificationsFailed());
     // An earlier change cut short by this one may have reached the backend: read back what it
@@ -276,20 +274,25 @@ export function signedInUser(body: unknown, token: string): SignedInUserPayload 
   };
 }
 
-/** Loads the user behind a token; the outcome is in the slice. */
+/**
+ * Loads the user behind a token; the outcome is in the slice. Returns false when a sign-out or
+ * another sign-in came first: then the reply is dropped, and the token is not stored again.
+ */
 export function* getUser(
   services: Pick<Services, 'api' | 'storage'>,
   action: { payload: string },
-): Generator {
+): Generator<unknown, boolean> {
   const token = action.payload;
-  const result = (yield call(services.api.getUser, token)) as ApiResult;
+  const r = yield* whileCurrent({}, () => services.api.getUser(token));
+  if (!r.current) return false;
+  const result: ApiResult = r.reply;
   if (result.error !== false) {
     // Any other failure keeps the stored token for the next start.
     if (isDeadSignIn(result)) {
       yield put(setTokenFailed());
       yield call(logOutSaga, { storage: services.storage });
     }
-    return;
+    return true;
   }
   const user = signedInUser(result.response, token);
   let kept = user !== null;
@@ -312,6 +315,7 @@ export function* getUser(
     yield put(setTokenFailed());
     yield call(logOutSaga, { storage: services.storage });
   }
+  return true;
 }
 
 export function* setTokenSaga(
@@ -320,14 +324,21 @@ export function* setTokenSaga(
 ): Generator {
   const credential = action.payload;
   const endpoint = LOGIN_ENDPOINTS[credential.provider];
-  const result = endpoint ? ((yield call(services.api[endpoint], credential)) as ApiResult) : null;
+  let result: ApiResult | null = null;
+  if (endpoint) {
+    // A sign-out while the provider's answer is on its way ends this sign-in.
+    const r = yield* whileCurrent({}, () => services.api[endpoint](credential));
+    if (!r.current) return;
+    result = r.reply;
+  }
   const token = tokenOf(result);
   if (token === null) {
     yield* failAndClose(setTokenFailed());
     return;
   }
   try {
-    yield call(getUser, services, { payload: token });
+    // Signed out meanwhile: the sign-out has closed the modal, and nothing of this one is kept.
+    if (!((yield call(getUser, services, { payload: token })) as boolean)) return;
     yield call(
       [services.storage, services.storage.setItem],
       storageKeys.PROVIDER,
@@ -407,7 +418,10 @@ export function* logOutSaga(services: Pick<Services, 'storage'>): Generator {
 
 export function* deleteAccount(services: Services): Generator {
   const token = (yield select(getUserToken)) as Token;
-  const result = (yield call(services.api.deleteUser, token)) as ApiResult;
+  // Answered after a sign-out, it must not sign out whoever is signed in by then.
+  const r = yield* whileCurrent({}, () => services.api.deleteUser(token));
+  if (!r.current) return;
+  const result: ApiResult = r.reply;
   // Signed out only when the account is gone, or the sign-in is dead anyway.
   if (result.error === false || isDeadSignIn(result)) {
     yield call(logOutSaga, { storage: services.storage });

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { constants } from '../../common/constants';
 import { capitalize } from '../../common/utils/validators';
@@ -7,11 +7,20 @@ import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
+import { whileCurrent } from '../../store/replyContext';
 import { shouldUpdate } from '../account/globalStateDuck';
 import { getUserToken } from '../account/settingsDuck';
 import { alertFailed, blockAlert, deletedSpotAlert, reportAlert } from './alerts';
 import * as home from './homeDuck';
-import { isObject, optimisticSpotAction, perSpot, signInCheck, succeeded } from './spotActions';
+import {
+  cardReply,
+  isObject,
+  optimisticSpotAction,
+  perSpot,
+  signInCheck,
+  succeeded,
+  type CardReply,
+} from './spotActions';
 import { followCardOwner } from './spotFollow';
 
 type Loose = Record<string, unknown>;
@@ -19,6 +28,8 @@ type Request = (id: home.SpotId | home.UserId, token: string) => Promise<ApiResu
 
 // ---------------------------------------------------------------------------------------------
 // Feed choice and replies
+
+const FEED_ENDS = home.homeTypes.HOME_FEED_SETTINGS;
 
 interface FeedChoice {
   token: string;
@@ -35,18 +46,18 @@ function* chooseFeed(): SagaIterator<FeedChoice> {
 }
 
 /**
- * The reply of a feed request, or null when the feed tab changed while it was on its way:
- * that reply belongs to a list no longer shown.
+ * The reply of a feed request, or null when it no longer belongs to the list shown: the tab
+ * changed (that tab's own load owns the spinner now) or the account that asked signed out.
  */
-function* whileFeedShown(request: () => Promise<ApiResult>): SagaIterator<ApiResult | null> {
-  const outcome = (yield race({
-    result: call(request),
-    changed: take(home.homeTypes.HOME_FEED_SETTINGS),
-  })) as {
-    result?: ApiResult;
-    changed?: Action;
-  };
-  return outcome.changed ? null : (outcome.result ?? null);
+function* whileFeedShown(
+  request: () => Promise<ApiResult>,
+  spinning = true,
+): SagaIterator<ApiResult | null> {
+  const r = yield* whileCurrent(
+    { endsOn: FEED_ENDS, quietOn: FEED_ENDS, onLate: spinning ? home.stopLoading : undefined },
+    request,
+  );
+  return r.current ? r.reply : null;
 }
 
 type PageReply =
@@ -172,7 +183,8 @@ export function* getNewData(services: Services): SagaIterator {
     const first = (yield select(home.getFirstSpotShownId)) as home.SpotId | undefined;
     request = () => api.newData(feed.token, first, feed.filter);
   }
-  const result = (yield call(whileFeedShown, request)) as ApiResult | null;
+  // The probe starts no spinner, so a dropped one has nothing to stop.
+  const result = (yield call(whileFeedShown, request, false)) as ApiResult | null;
   if (result === null) return;
   yield put(home.newDataDone(succeeded(result) && result.status !== 204));
 }
@@ -210,7 +222,12 @@ export function carSummary(body: unknown): home.BasicCarDetails {
 /** The car summary of one spot, for the cards of every spot list. */
 export function* getDetails(services: Services, action: Action<string, home.SpotId>): SagaIterator {
   const spotID = action.payload as home.SpotId;
-  const result = (yield call(services.api.fetchBasicCarDetails, spotID)) as ApiResult;
+  // A car summary is the same for every account and every list.
+  const r = yield* whileCurrent({ anyAccount: true }, () =>
+    services.api.fetchBasicCarDetails(spotID),
+  );
+  if (!r.current) return;
+  const result = r.reply;
   if (!succeeded(result)) {
     yield put(home.stopLoading());
     return;
@@ -252,7 +269,11 @@ function* watchDetails(services: Services): SagaIterator {
 /** Follow suggestions; a reply without users still ends the loading state. */
 export function* getFollowingRecommended(services: Services): SagaIterator {
   const token = ((yield select(getUserToken)) as string) ?? '';
-  const result = (yield call(services.api.fetchFollowingRecommended, token)) as ApiResult;
+  const r = yield* whileCurrent({ onLate: home.stopLoading }, () =>
+    services.api.fetchFollowingRecommended(token),
+  );
+  if (!r.current) return;
+  const result = r.reply;
   if (!succeeded(result)) {
     yield put(home.stopLoading());
     return;
@@ -346,7 +367,13 @@ export function* deleteSpot(services: Services, action: SpotAction): SagaIterato
   const id = action.payload;
   if (!home.isRecordId(id)) return;
   const token = ((yield select(getUserToken)) as string) ?? '';
-  const result = (yield call(services.api.deleteSpot, id, token)) as ApiResult;
+  const r = (yield call(cardReply, () => services.api.deleteSpot(id, token))) as CardReply;
+  if (!r.current) {
+    // Signed out meanwhile: a spot the backend deleted is still gone, for anyone.
+    if (r.accepted) yield put(home.deleteSpotDone(id));
+    return;
+  }
+  const result = r.reply;
   if (succeeded(result)) {
     yield put(home.deleteSpotDone(id));
   } else if (result?.status === 404) {
@@ -366,7 +393,10 @@ export function* editSpot(
   const edit = action.payload;
   if (!edit || !home.isRecordId(edit.spotID)) return;
   const token = ((yield select(getUserToken)) as string) ?? '';
-  const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
+  // The edited text holds nothing of the account, and no failure is shown.
+  const r = yield* whileCurrent({ anyAccount: true }, () => services.api.editSpot(edit, token));
+  if (!r.current) return;
+  const result = r.reply;
   if (succeeded(result) && isObject(result.response)) {
     const record = result.response.data;
     if (isObject(record) && home.isRecordId(record.id)) {
@@ -381,8 +411,9 @@ export function* reportSpot(services: Services, action: SpotAction): SagaIterato
   if (!home.isRecordId(id)) return;
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
-  const result = (yield call(services.api.reportSpot, id, token)) as ApiResult;
-  yield call(succeeded(result) ? reportAlert : alertFailed);
+  const r = (yield call(cardReply, () => services.api.reportSpot(id, token))) as CardReply;
+  if (!r.current) return;
+  yield call(succeeded(r.reply) ? reportAlert : alertFailed);
 }
 
 function* userSanction(
@@ -395,8 +426,10 @@ function* userSanction(
   if (!home.isRecordId(id)) return;
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
-  const result = (yield call(request, id, token)) as ApiResult;
-  if (!succeeded(result)) {
+  // A block is the blocking account's own: after a sign-out it changes nobody's feed.
+  const r = (yield call(cardReply, () => request(id, token))) as CardReply;
+  if (!r.current) return;
+  if (!succeeded(r.reply)) {
     yield call(alertFailed);
     return;
   }

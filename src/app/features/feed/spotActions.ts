@@ -4,6 +4,7 @@ import { call, join, put, select, spawn } from 'redux-saga/effects';
 import { NavigationService } from '../../common/NavigationService';
 import type { ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
+import { whileCurrent } from '../../store/replyContext';
 import { rateApp, shouldUpdate } from '../account/globalStateDuck';
 import { getUserToken } from '../account/settingsDuck';
 import { alertFailed, deletedSpotAlert, wrappedAlert } from './alerts';
@@ -35,6 +36,23 @@ export function* signInCheck(): SagaIterator<string | null> {
   yield call(wrappedAlert);
   yield call(NavigationService.navigate, 'Settings');
   return null;
+}
+
+export type CardReply = { current: true; reply: ApiResult } | { current: false; accepted: boolean };
+
+/**
+ * The reply to a card action while the account that tapped is still signed in. After a
+ * sign-out (or another sign-in) nothing of it reaches the screen, no alert either; the caller
+ * learns only whether the backend accepted it, for the few actions whose effect holds for
+ * anyone (a deleted spot is gone for every account).
+ */
+export function* cardReply(request: () => Promise<ApiResult>): SagaIterator<CardReply> {
+  // Sent once: a late answer is still the answer to this request.
+  const sent = request();
+  const r = yield* whileCurrent({}, () => sent);
+  if (r.current) return r;
+  const late = yield* whileCurrent({ anyAccount: true }, () => sent);
+  return { current: false, accepted: late.current && succeeded(late.reply) };
 }
 
 export interface SpotActionPlan {
@@ -75,10 +93,11 @@ interface Ledger {
 const ledgers = new Map<string, Ledger>();
 let lastRequest = 0;
 
-// The pair is named by its two done types, which are the list's own, so lists never share one.
-function pairKey(id: SpotId, how: SpotActionPlan): string {
+// The pair is named by its two done types, which are the list's own, so lists never share one;
+// and by the account, whose taps alone it books.
+function pairKey(id: SpotId, how: SpotActionPlan, token: string): string {
   const types = [how.apply(id).type, how.undo(id).type].sort();
-  return `${types.join('|')}:${id}`;
+  return `${types.join('|')}:${id}:${token}`;
 }
 
 /** Puts the action that brings the card to `state`, when it is not there already. */
@@ -107,10 +126,17 @@ function* send(
   id: SpotId,
   token: string,
   how: SpotActionPlan,
-): SagaIterator<ApiResult> {
+): SagaIterator<ApiResult | null> {
   let result: ApiResult;
   try {
-    result = (yield call(how.request, id, token)) as ApiResult;
+    const r = yield* whileCurrent({}, () => how.request(id, token));
+    if (!r.current) {
+      // The account signed out: its book of this card is closed, and nothing more is shown.
+      ledger.pending -= 1;
+      if (ledgers.get(key) === ledger) ledgers.delete(key);
+      return null;
+    }
+    result = r.reply;
   } catch {
     result = { error: 'request failed', status: null };
   }
@@ -138,7 +164,7 @@ export function* optimisticSpotAction(id: unknown, how: SpotActionPlan): SagaIte
   if (!isRecordId(id)) return;
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
-  const key = pairKey(id, how);
+  const key = pairKey(id, how, token);
   const target = how.apply(id).type;
   let ledger = ledgers.get(key);
   if (!ledger) {
@@ -160,7 +186,9 @@ export function* optimisticSpotAction(id: unknown, how: SpotActionPlan): SagaIte
     yield call(show, ledger, target, id, how);
     ledger.pending += 1;
     const sending = (yield spawn(send, key, ledger, request, id, token, how)) as Task;
-    const result = (yield join(sending)) as ApiResult;
+    const result = (yield join(sending)) as ApiResult | null;
+    // Late for the account that tapped: nothing to roll back, nothing to count.
+    if (result === null) return;
     // A list that lets both taps run: only the latest one shows its outcome.
     if (!succeeded(result) && request === ledger.latest) {
       if (result?.status === 404 && ledger.confirmed !== target) {

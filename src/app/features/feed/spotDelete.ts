@@ -6,7 +6,7 @@ import type { Action } from '../../store/action';
 import { getUserToken } from '../account/settingsDuck';
 import { alertFailed, deletedSpotAlert } from './alerts';
 import { deleteSpotDone, isRecordId, type SpotId } from './homeDuck';
-import { succeeded } from './spotActions';
+import { cardReply, succeeded, type CardReply } from './spotActions';
 
 export interface SpotDeletePlan {
   request: (id: SpotId, token: string) => Promise<ApiResult>;
@@ -22,7 +22,16 @@ export interface SpotDeletePlan {
 export function* deleteSpotFromList(id: unknown, how: SpotDeletePlan): SagaIterator<boolean> {
   if (!isRecordId(id)) return false;
   const token = ((yield select(getUserToken)) as string) ?? '';
-  const result = (yield call(how.request, id, token)) as ApiResult;
+  const r = (yield call(cardReply, () => how.request(id, token))) as CardReply;
+  if (!r.current) {
+    // Signed out meanwhile: no alert for the next account, but a deleted spot is gone for anyone.
+    if (r.accepted) {
+      yield put(how.remove(id));
+      yield put(deleteSpotDone(id));
+    }
+    return r.accepted;
+  }
+  const result: ApiResult = r.reply;
   if (succeeded(result)) {
     yield put(how.remove(id));
     yield put(deleteSpotDone(id));

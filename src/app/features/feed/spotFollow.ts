@@ -4,6 +4,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
+import { whileCurrent } from '../../store/replyContext';
 import { getUserToken, incFollowingCount } from '../account/settingsDuck';
 import { alertFailed } from './alerts';
 import { getForceData, isFollowingFeedEnabled, isRecordId, type UserId } from './homeDuck';
@@ -35,7 +36,13 @@ export function* followCardOwner(
     yield call(signInCheck);
     return;
   }
-  const result = (yield call(services.api.followUser, userId, token)) as ApiResult;
+  // A follow answered after a sign-out belongs to that account: no card, count or alert changes,
+  // only the busy follow stops.
+  const r = yield* whileCurrent({ onLate: how.failed }, () =>
+    services.api.followUser(userId, token),
+  );
+  if (!r.current) return;
+  const result: ApiResult = r.reply;
   if (!succeeded(result)) {
     yield put(how.failed());
     yield call(alertFailed);

@@ -154,8 +154,9 @@ describe('notifications tasks', () => {
   test.each([
     ['a poll', 'cycle'],
     ['a first page', 'NOTIFICATIONS_GET_DATA_REQUEST'],
+    ['a refresh', 'NOTIFICATIONS_GET_REFRESH_REQUEST'],
     ['a next page', 'NOTIFICATIONS_GET_PAGING_REQUEST'],
-  ])('%s answered after a sign-out is dropped', async (_name, how) => {
+  ])('%s answered after a sign-out is dropped and stops the loading', async (_name, how) => {
     let answer!: (value: unknown) => void;
     const reply = () => new Promise((resolve) => (answer = resolve));
     const services = fakeServices({
@@ -178,6 +179,8 @@ describe('notifications tasks', () => {
     await polled;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.getState().notifications.data).toEqual([]);
+    // No spinner left: the signed-out screen shows "Iniciar sessão".
+    expect(store.getState().notifications.isFetching).toBe(false);
     expect(store.getState().notifications.isFetchingPaging).toBe(false);
   });
 

@@ -4,6 +4,7 @@ import { storageKeys } from '../../common/constants';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
+import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken, isUserLoggedIn } from '../account/settingsDuck';
 import {
   getNextLink,
@@ -30,15 +31,16 @@ function pageOf(result: ApiResult<unknown>): NotificationsPage | null {
   };
 }
 
-/** Whether the user who sent a request is still the one signed in. */
-function* stillSignedInAs(token: string): Generator<unknown, boolean> {
-  return ((yield select(getUserToken)) as string) === token;
-}
-
 /**
- * The first page for the signed-in user; without one, or on a failed request, the loading
- * stops. A reply that comes back after the user changed belongs to nobody shown: it is dropped.
+ * The list belongs to the account that asked: a reply that comes after a sign-out (or another
+ * sign-in) is dropped and only stops the loading, so the signed-out screen shows at once.
  */
+const SIGNED_IN: ReplyContext = {
+  endsOn: notificationsTypes.NOTIFICATIONS_LOGGED_OUT,
+  onLate: notificationsStopLoading,
+};
+
+/** The first page for the signed-in user; without one, or on a failed request, the loading stops. */
 function* fetchFirstPage(
   services: Pick<Services, 'api'>,
 ): Generator<unknown, NotificationsPage | null> {
@@ -47,9 +49,9 @@ function* fetchFirstPage(
     return null;
   }
   const token = (yield select(getUserToken)) as string;
-  const result = (yield call(services.api.fetchNotifications, token)) as ApiResult<unknown>;
-  if (!(yield* stillSignedInAs(token))) return null;
-  const page = pageOf(result);
+  const r = yield* whileCurrent(SIGNED_IN, () => services.api.fetchNotifications(token));
+  if (!r.current) return null;
+  const page = pageOf(r.reply);
   if (!page) yield put(notificationsStopLoading());
   return page;
 }
@@ -78,12 +80,11 @@ export function* getPaging(services: Services): Generator {
     yield put(notificationsStopLoading());
     return;
   }
-  const result = (yield call(
-    services.api.fetchPagingNotifications,
-    token,
-    nextLink,
-  )) as ApiResult<unknown>;
-  const page = (yield* stillSignedInAs(token)) ? pageOf(result) : null;
+  const r = yield* whileCurrent(SIGNED_IN, () =>
+    services.api.fetchPagingNotifications(token, nextLink),
+  );
+  if (!r.current) return;
+  const page = pageOf(r.reply);
   yield put(page ? notificationsGetPagingDone(page) : notificationsStopLoading());
 }
 
