@@ -1,4 +1,10 @@
-import { profileName } from './ProfileTitle';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { makeTestStore } from '../../test/fakeServices';
+import { ProfileTitle, profileName } from './ProfileTitle';
 
 const profiles = { '42': { id: 42, username: 'rui' }, '7': { id: 7, username: '' } };
 
@@ -11,4 +17,21 @@ test.each([
   ['no params at all', undefined, undefined],
 ])('%s', (_label, params, name) => {
   expect(profileName({ params }, profiles)).toBe(name);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['android', 'Roboto'],
+  ['web', undefined],
+] as const)("the title's font family on %s: %p", (os, family) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  render(
+    React.createElement(
+      Provider,
+      { store: makeTestStore() },
+      React.createElement(ProfileTitle, { route: { params: { id: 1, username: 'ana' } } }),
+    ),
+  );
+  expect(StyleSheet.flatten(screen.getByText('Spots de ana').props.style).fontFamily).toBe(family);
 });
