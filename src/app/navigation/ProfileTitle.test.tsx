@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -27,11 +26,9 @@ test.each([
 ] as const)("the title's font family on %s: %p", (os, family) => {
   jest.replaceProperty(Platform, 'OS', os);
   render(
-    React.createElement(
-      Provider,
-      { store: makeTestStore() },
-      React.createElement(ProfileTitle, { route: { params: { id: 1, username: 'ana' } } }),
-    ),
+    <Provider store={makeTestStore()}>
+      <ProfileTitle route={{ params: { id: 1, username: 'ana' } }} />
+    </Provider>,
   );
   expect(StyleSheet.flatten(screen.getByText('Spots de ana').props.style).fontFamily).toBe(family);
 });
