@@ -88,7 +88,12 @@ const profileOptions = (args: ScreenArgs): StackNavigationOptions => ({
   headerTitleAlign: 'center',
 });
 
-const detailsOptions: StackNavigationOptions = { title: 'Detalhes' };
+// In the browser a stack's card grows with its content so that the page scrolls; the spot pages
+// scroll their thread themselves above a composer kept at the bottom, so their card is held to
+// the viewport.
+const boundedCard = { flex: 1 } as const;
+
+const detailsOptions: StackNavigationOptions = { title: 'Detalhes', cardStyle: boundedCard };
 
 function HomeStack() {
   return (
@@ -148,7 +153,7 @@ function SpotsStack() {
       <Spots.Screen
         name="SpotScreen"
         component={screens.SpotScreen}
-        options={(args) => ({ title: 'Spot', ...backRuleHeader(args) })}
+        options={(args) => ({ title: 'Spot', cardStyle: boundedCard, ...backRuleHeader(args) })}
         getId={bySpot}
       />
       <Spots.Screen

@@ -30,7 +30,14 @@ export function ProfileTitle({ route }: { route: ProfileRoute }) {
 
   if (Platform.OS !== 'ios') {
     return (
-      <Text numberOfLines={1} style={[styles.android, { color: colors.textColor }]}>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.android,
+          Platform.OS === 'android' && styles.roboto,
+          { color: colors.textColor },
+        ]}
+      >
         {name === undefined ? 'Perfil' : `Spots de ${name}`}
       </Text>
     );
@@ -46,7 +53,9 @@ export function ProfileTitle({ route }: { route: ProfileRoute }) {
 }
 
 const styles = StyleSheet.create({
-  android: { fontFamily: 'Roboto', fontSize: 20, fontWeight: '500' },
+  android: { fontSize: 20, fontWeight: '500' },
+  // Android's own face; elsewhere the name would fall back to a serif face.
+  roboto: { fontFamily: 'Roboto' },
   iosBox: { alignItems: 'center', justifyContent: 'center' },
   iosName: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   iosSpots: { fontSize: 17, fontWeight: '600', textAlign: 'center' },

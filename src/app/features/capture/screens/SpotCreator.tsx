@@ -147,7 +147,10 @@ export default function SpotCreator(props: SpotCreatorProps) {
     (id: string, manual: string) => {
       if (id !== '') {
         const fill = chipDescription(licensesData.find((entry) => entry.id === id && entry.marca));
-        if (fill !== null) {
+        // A chip fills the field only when it is empty or still holds an earlier chip's fill:
+        // what the user typed is never replaced.
+        const replaceable = current.current === '' || current.current === chipFill.current;
+        if (fill !== null && replaceable) {
           chipFill.current = fill;
           setDescription(fill);
         }

@@ -301,6 +301,59 @@ describe('the form view', () => {
     expect(newSpot.mock.calls[0][0]).toMatchObject({ description: null, license: 'AA-11-BB' });
   });
 
+  type Step = ['type', string] | ['chip', string];
+  const TWO_CARS = {
+    ...BMW,
+    CC22DD: { marca: 'audi', modelo: 'a4', modelo_comercial: null },
+  };
+
+  test.each<[string, Step[], string]>([
+    ['an empty field takes the fill', [['chip', ' AA-11-BB ']], 'BMW 320D'],
+    [
+      'a typed text stays',
+      [
+        ['type', 'O meu carro'],
+        ['chip', ' AA-11-BB '],
+      ],
+      'O meu carro',
+    ],
+    [
+      "another chip replaces an earlier chip's fill",
+      [
+        ['chip', ' AA-11-BB '],
+        ['chip', ' CC-22-DD '],
+      ],
+      'AUDI A4',
+    ],
+    [
+      'an edited fill is typed text',
+      [
+        ['chip', ' AA-11-BB '],
+        ['type', 'BMW 320D azul'],
+        ['chip', ' CC-22-DD '],
+      ],
+      'BMW 320D azul',
+    ],
+    [
+      'a field emptied by hand takes the fill',
+      [
+        ['type', 'x'],
+        ['type', ''],
+        ['chip', ' CC-22-DD '],
+      ],
+      'AUDI A4',
+    ],
+  ])('choosing a chip: %s', async (_name, steps, expected) => {
+    const { newSpot } = await openForm({ plates: [['AA11BB', 'CC22DD']], details: TWO_CARS });
+    for (const [kind, value] of steps) {
+      if (kind === 'type') fireEvent.changeText(descriptionField(), value);
+      else fireEvent.press(screen.getByText(value));
+    }
+    expect(descriptionField()).toHaveDisplayValue(expected);
+    fireEvent.press(publishButton());
+    expect(newSpot.mock.calls[0][0]).toMatchObject({ description: expected });
+  });
+
   test('a typed description survives a focus of the manual field', async () => {
     const { newSpot } = await openForm({ plates: [['AA11BB']], details: BMW });
     fireEvent.press(screen.getByText(' AA-11-BB '));

@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Alert, FlatList, Linking, Platform, StatusBar, type AlertButton } from 'react-native';
@@ -66,6 +66,46 @@ describe('the long-press sheet', () => {
     for (const option of shown) expect(screen.getByText(option)).toBeTruthy();
     for (const option of absent) expect(screen.queryByText(option)).toBeNull();
   });
+
+  // A held finger lands on one part of the row: each must open the sheet, never the profile.
+  const parts: [string, () => ReturnType<typeof screen.getByText>][] = [
+    ['the name', () => screen.getByText('marta')],
+    ['the text', () => screen.getByText('que carro @rui')],
+    ['the avatar', () => screen.getByLabelText(/marta/)],
+    ['a mention', () => screen.getByText('@rui')],
+  ];
+
+  test.each(parts)('a hold on %s opens the sheet and no profile', async (_part, target) => {
+    const onProfile = jest.fn();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    render(
+      inSheet(<Comment {...row({ comment: 'que carro @rui', mentions: [rui], onProfile })} />),
+    );
+    await user.longPress(target(), { duration: 800 });
+    await settle();
+    expect(screen.getByText('Denunciar')).toBeTruthy();
+    expect(onProfile).not.toHaveBeenCalled();
+  });
+
+  test.each(parts.filter(([part]) => part !== 'the text'))(
+    'after a hold, a tap on %s opens a profile and no sheet',
+    async (_part, target) => {
+      const onProfile = jest.fn();
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      render(
+        inSheet(<Comment {...row({ comment: 'que carro @rui', mentions: [rui], onProfile })} />),
+      );
+      await user.longPress(target(), { duration: 800 });
+      await settle();
+      // After a hold and its sheet, the next tap is a tap again.
+      await act(async () => fireEvent.press(screen.getByText('Cancelar')));
+      await settle();
+      await user.press(target());
+      await settle();
+      expect(onProfile).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Denunciar')).toBeNull();
+    },
+  );
 
   test('the description row ignores a long press', async () => {
     render(inSheet(<Comment {...row({ description: true })} />));

@@ -97,12 +97,56 @@ export function mentionFor(piece: string, mentions: readonly Mention[]): Mention
 /** How long a row waits before it scrolls itself into view. */
 export const scrollDelay = () => (Platform.OS === 'android' ? 800 : 500);
 
-function Linked({ text, boldStyle }: { text: string; boldStyle: object }) {
+/** What a pressable part of a row takes: its tap, and the row's hold. */
+type PressProps = (action: () => void) => {
+  onPress: () => void;
+  onPressIn: () => void;
+  onLongPress: () => void;
+};
+
+/**
+ * A hold on any part of a row opens its sheet; the press that ends a hold opens nothing (in the
+ * browser a held name or link still gets its click after the row's hold).
+ */
+function useHoldGuard() {
+  const [guard] = useState(() => {
+    let held = false;
+    /** True once, for the press that ends a hold. */
+    const endsHold = () => {
+      const was = held;
+      held = false;
+      return was;
+    };
+    return {
+      pressIn: () => {
+        held = false;
+      },
+      held: () => {
+        held = true;
+      },
+      endsHold,
+      tap: (action: () => void) => () => {
+        if (!endsHold()) action();
+      },
+    };
+  });
+  return guard;
+}
+
+function Linked({
+  text,
+  boldStyle,
+  press,
+}: {
+  text: string;
+  boldStyle: object;
+  press: PressProps;
+}) {
   return (
     <>
       {findLinks(text).map((piece, index) =>
         piece.url ? (
-          <Text key={index} style={boldStyle} onPress={() => openLink(piece.url as string)}>
+          <Text key={index} style={boldStyle} {...press(() => openLink(piece.url as string))}>
             {piece.text}
           </Text>
         ) : (
@@ -120,6 +164,7 @@ export function Comment(props: CommentProps) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [draft, setDraft] = useState('');
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hold = useHoldGuard();
 
   const { id, nested = false, description = false, username, name, avatar, ownerId } = props;
   const pending = typeof id === 'string' && id.startsWith('tmp');
@@ -186,6 +231,7 @@ export function Comment(props: CommentProps) {
   };
 
   const onLongPress = () => {
+    hold.held();
     if (description) return;
     if (Platform.OS === 'android') {
       StatusBar.setBackgroundColor('rgba(0,0,0,0.4)');
@@ -203,7 +249,14 @@ export function Comment(props: CommentProps) {
     );
   };
 
+  const press: PressProps = (action) => ({
+    onPressIn: hold.pressIn,
+    onLongPress,
+    onPress: hold.tap(action),
+  });
+
   const onAnswer = () => {
+    if (hold.endsHold()) return;
     const composer = props.textInputRef?.current;
     if (!composer || id === undefined) return;
     composer.focus(username, id);
@@ -220,28 +273,31 @@ export function Comment(props: CommentProps) {
   const body =
     !description && mentions.length > 0 ? (
       mentionPieces(props.comment).map((piece, index) => {
-        if (!piece.includes('@')) return <Linked key={index} text={piece} boldStyle={linkStyle} />;
+        if (!piece.includes('@')) {
+          return <Linked key={index} text={piece} boldStyle={linkStyle} press={press} />;
+        }
         const mention = mentionFor(piece, mentions);
         return (
           <Text
             key={index}
             style={{ color: colors.blueTextButton }}
-            onPress={() =>
-              mention &&
-              props.onProfile?.(
-                mention.user.id,
-                mention.user.username,
-                mention.user.name,
-                mention.user.avatar ?? null,
-              )
-            }
+            {...press(
+              () =>
+                mention &&
+                props.onProfile?.(
+                  mention.user.id,
+                  mention.user.username,
+                  mention.user.name,
+                  mention.user.avatar ?? null,
+                ),
+            )}
           >
             {piece}
           </Text>
         );
       })
     ) : (
-      <Linked text={props.comment} boldStyle={linkStyle} />
+      <Linked text={props.comment} boldStyle={linkStyle} press={press} />
     );
 
   const size = nested ? REPLY_AVATAR : AVATAR;
@@ -251,19 +307,21 @@ export function Comment(props: CommentProps) {
     <View>
       <TouchableWithoutFeedback
         onPress={() => Keyboard.dismiss()}
-        onLongPress={description ? undefined : onLongPress}
+        onPressIn={hold.pressIn}
+        onLongPress={onLongPress}
         accessibilityHint="comment-row"
       >
         <View style={[styles.row, { paddingLeft: inset }]}>
-          <TouchableOpacity onPress={openProfile} accessibilityLabel={`avatar ${username}`}>
+          <TouchableOpacity {...press(openProfile)} accessibilityLabel={`avatar ${username}`}>
             <Image
               source={avatar ? { uri: avatar } : noAvatar}
               style={{ width: size, height: size, borderRadius: size / 2 }}
             />
           </TouchableOpacity>
           <View style={styles.texts}>
-            <Text style={[styles.text, { color: colors.textColor }]}>
-              <Text style={styles.username} onPress={openProfile}>
+            {/* Not selectable: in the browser a held touch would select text, not hold the row. */}
+            <Text style={[styles.text, { color: colors.textColor }]} selectable={false}>
+              <Text style={styles.username} {...press(openProfile)}>
                 {username}
               </Text>
               {'  '}
@@ -278,7 +336,12 @@ export function Comment(props: CommentProps) {
                   {' A publicar comentário... '}
                 </Text>
               ) : (
-                <Text style={[styles.small, styles.answer]} onPress={onAnswer}>
+                <Text
+                  style={[styles.small, styles.answer]}
+                  onPress={onAnswer}
+                  onPressIn={hold.pressIn}
+                  onLongPress={onLongPress}
+                >
                   {' Responder '}
                 </Text>
               )}

@@ -216,6 +216,7 @@ export const CommentsFeed = forwardRef<CommentsFeedHandle, CommentsFeedProps>(
     return (
       <FlatList
         ref={list}
+        style={styles.list}
         data={props.data as CommentEntry[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -236,5 +237,7 @@ export const CommentsFeed = forwardRef<CommentsFeedHandle, CommentsFeedProps>(
 );
 
 const styles = StyleSheet.create({
+  // The space above the composer, never the rows' height: an unbounded list draws every row.
+  list: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginTop: 20 },
 });
