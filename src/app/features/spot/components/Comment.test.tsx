@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Alert, FlatList, Linking, Platform, StatusBar, type AlertButton } from 'react-native';
@@ -178,6 +178,17 @@ describe('the line under the text', () => {
     expect(scrollToRow).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(scrollToRow).toHaveBeenCalledWith(305);
+  });
+});
+
+describe('the avatar', () => {
+  test("is a button to the author's profile, its picture named after the author", () => {
+    const onProfile = jest.fn();
+    render(inSheet(<Comment {...row({ onProfile })} />));
+    const button = screen.getByRole('button', { name: 'Perfil de @marta' });
+    expect(within(button).getByLabelText('Avatar de @marta')).toBeTruthy();
+    fireEvent.press(button);
+    expect(onProfile).toHaveBeenCalledWith(5, 'marta', undefined, null);
   });
 });
 
