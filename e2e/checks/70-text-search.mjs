@@ -2,7 +2,7 @@
 // carry their counts, and a user picked on "Perfis" opens that profile.
 import assert from 'node:assert/strict';
 
-import { SIGNED_IN, cardOf, eventually, startApp, waitForCards, waitForText } from '../lib/app.mjs';
+import { SIGNED_IN, cardOf, eventually, startApp, waitForCards } from '../lib/app.mjs';
 
 // Screens under the one on top stay in the page; the one on top comes last.
 const shown = (page, text) =>
@@ -35,8 +35,8 @@ export async function run({ openApp, backend }) {
 
   await page.getByRole('tab', { name: 'Perfis (1)', exact: true }).click();
   await shown(page, 'rita_spots').click();
-  await waitForText(page, 'Rita Lopes', 15000);
-  await waitForText(page, '6 Spots');
+  await shown(page, 'Rita Lopes').waitFor({ timeout: 15000 });
+  await shown(page, '6 Spots').waitFor();
   await eventually(
     async () => (await backend.requests()).some((r) => r.path === 'users/2' && r.status === 200),
     Boolean,

@@ -17,5 +17,5 @@ export async function run({ openApp }) {
   await shown(page, 'rita_spots').waitFor({ timeout: 15000 });
   await shown(page, 'ana_classicos').waitFor();
   await shown(page, 'rita_spots').click();
-  await waitForText(page, 'Rita Lopes', 15000);
+  await shown(page, 'Rita Lopes').waitFor({ timeout: 15000 });
 }

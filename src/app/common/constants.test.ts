@@ -22,7 +22,39 @@ describe('screen size', () => {
   });
 });
 
+// WCAG relative luminance of "#RRGGBB" or "white"/"black".
+function luminance(colour: string): number {
+  const hex = { white: '#FFFFFF', black: '#000000' }[colour] ?? colour;
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
 describe('palettes', () => {
+  // Small text drawn in one palette colour on another: what a reader needs is 4.5:1.
+  test.each([
+    ['light', 'location', 'backgroundC'],
+    ['light', 'location', 'notificationNotRead'],
+    ['light', 'unavailable', 'backgroundC'],
+    ['light', 'unavailable', 'plateSearch'],
+    ['light', 'dotColor', 'backgroundC'],
+    ['light', 'white', 'dotColor'],
+    ['dark', 'location', 'backgroundC'],
+    ['dark', 'location', 'notificationNotRead'],
+    ['dark', 'unavailable', 'backgroundC'],
+    ['dark', 'unavailable', 'modalBackground'],
+  ] as const)('%s: %s text on %s reads at 4.5:1 or more', (theme, text, background) => {
+    const palette = themes[theme].colors;
+    expect(contrast(palette[text], palette[background])).toBeGreaterThanOrEqual(4.5);
+  });
+
   test('the dark palette inverts white and black and keeps the shared keys', () => {
     expect(themes.dark.colors.white).toBe('black');
     expect(themes.dark.colors.black).toBe('#FFFFFF');

@@ -30,11 +30,14 @@ export const labels = Object.freeze({
   follow: (username: string) => `Seguir ${handle(username)}`,
   profileOf: (username: string) => `Perfil de ${handle(username)}`,
   avatarOf: (username: string) => `Avatar de ${handle(username)}`,
+  ownAvatar: 'A tua foto',
   photoOf: (index: number, total: number, username: string) =>
     `Foto ${index + 1} de ${total} do spot de ${handle(username)}`,
 
   loadingPhoto: 'A carregar a foto',
   loadingMore: 'A carregar mais spots',
+  loadingPage: 'A carregar mais',
+  houseAd: 'Visitar o site da Zeltra',
 
   // Settings.
   handleField: 'Nome de utilizador',

@@ -12,6 +12,7 @@ import { useSelector } from 'react-redux';
 import { useTheme } from '../common/theme';
 import type { RootState } from '../store';
 import { screens } from './guardedScreens';
+import { sceneStyle } from './topTabs';
 import type { MySpotsTabsParamList } from './types';
 
 const noAvatar = require('../common/assets/images/no_avatar_rd.png');
@@ -99,7 +100,7 @@ export default function MySpotsStack() {
   return (
     <Tabs.Navigator
       tabBar={(props) => <ProfileTopTabBar {...props} />}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         lazy: true,
         swipeEnabled: false,
         tabBarShowIcon: false,
@@ -115,7 +116,8 @@ export default function MySpotsStack() {
           elevation: 0,
         },
         tabBarIndicatorStyle: { height: 1.5, backgroundColor: colors.lightTextColor },
-      }}
+        sceneStyle: sceneStyle(navigation.isFocused()),
+      })}
     >
       <Tabs.Screen
         name="MySpots"

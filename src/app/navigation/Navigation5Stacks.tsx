@@ -334,13 +334,16 @@ function BarStack() {
 // On Android the feature stacks come and go without a transition.
 const featureStack: StackNavigationOptions = Platform.OS === 'android' ? { animation: 'none' } : {};
 
+// In the browser a screen covered by another leaves the page, so the keyboard cannot reach it.
+export const rootScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  detachPreviousScreen: Platform.OS === 'web',
+};
+
 /** The whole navigator tree, mounted once start-up has ended. */
 export default function Navigation5Stacks() {
   return (
-    <Root.Navigator
-      initialRouteName="App"
-      screenOptions={{ headerShown: false, detachPreviousScreen: false }}
-    >
+    <Root.Navigator initialRouteName="App" screenOptions={rootScreenOptions}>
       <Root.Screen name="App" component={BarStack} />
       <Root.Screen name="DetailsStack" component={DetailsStack} options={featureStack} />
       <Root.Screen name="SpotsStack" component={SpotsStack} options={featureStack} />

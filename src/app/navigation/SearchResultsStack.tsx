@@ -11,6 +11,7 @@ import { useTheme } from '../common/theme';
 import type { RootState } from '../store';
 import { screens } from './guardedScreens';
 import { countLabel, hasResults } from './searchResults';
+import { sceneStyle } from './topTabs';
 import type { SearchResultsTabsParamList } from './types';
 
 const Tabs = createMaterialTopTabNavigator<SearchResultsTabsParamList>();
@@ -44,7 +45,7 @@ export default function SearchResultsStack() {
     <Tabs.Navigator
       initialRouteName={hasResults(totalSpots) ? 'Spots' : 'Perfis'}
       tabBar={(props) => <SearchTopTabBar {...props} />}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         lazy: true,
         swipeEnabled: false,
         tabBarShowIcon: false,
@@ -62,7 +63,8 @@ export default function SearchResultsStack() {
         tabBarIndicatorStyle: { height: 1.5, backgroundColor: colors.lightTextColor },
         tabBarPressColor: both ? undefined : 'transparent',
         tabBarPressOpacity: both ? undefined : 1,
-      }}
+        sceneStyle: sceneStyle(navigation.isFocused()),
+      })}
     >
       <Tabs.Screen
         name="Spots"

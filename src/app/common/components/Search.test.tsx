@@ -35,6 +35,7 @@ describe('Search (user list)', () => {
 
   test('a user without an avatar gets the placeholder picture', () => {
     renderList();
+    expect(screen.getByLabelText('Avatar de @rui.m3')).toBe(screen.getByTestId('avatar-u9'));
     expect(screen.getByTestId('avatar-u9').props.source).toEqual([
       expect.objectContaining({ testUri: expect.stringContaining('no_avatar_rd.png') }),
     ]);

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -11,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
+import { Avatar } from './Avatar';
 import { sizes } from '../constants';
+import { labels } from '../labels';
 import { ThemeConsumer } from '../theme';
 
 import type { Palette } from '../constants';
-
-const noAvatar = require('../assets/images/no_avatar_rd.png');
 
 export interface UserRow {
   id: number | string;
@@ -89,13 +88,7 @@ const UserRowView = React.memo(function UserRowView({
       accessibilityRole="button"
     >
       <View style={styles.rowContent}>
-        <Image
-          testID={`avatar-${id}`}
-          source={avatar ? { uri: avatar } : noAvatar}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          style={styles.avatar}
-        />
+        <Avatar testID={`avatar-${id}`} uri={avatar} username={username} style={styles.avatar} />
         <View style={styles.texts}>
           <Text style={[styles.title, { color: palette.textColor }]}>{username}</Text>
           <Text style={[styles.subtitle, { color: palette.textColor }]}>{name}</Text>
@@ -111,6 +104,7 @@ function Footer({ paging, color }: { paging: boolean; color: string }) {
     <View style={styles.footer}>
       <ActivityIndicator
         testID="user-list-footer"
+        accessibilityLabel={labels.loadingPage}
         size="small"
         color={color}
         animating={paging}

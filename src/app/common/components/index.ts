@@ -16,3 +16,4 @@ export { Button, REGULAR, WIREFRAMEREGULAR, type ButtonKind, type ButtonProps } 
 export { Search, type SearchProps, type UserRow, type OnProfile } from './Search';
 export { LoadingModal, DEFAULT_ERROR_MESSAGE, type LoadingModalProps } from './LoadingModal';
 export { SwitchLook } from './SwitchLook';
+export { Avatar, type AvatarProps } from './Avatar';

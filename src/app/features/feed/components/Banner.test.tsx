@@ -69,7 +69,8 @@ describe('Banner_', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<Banner_ bannerSize="390x325" personalizedAds={false} displayAds={false} />);
     expect(mockRequests).toHaveLength(0);
-    const house = screen.getByTestId('house-ad');
+    const house = screen.getByRole('link', { name: 'Visitar o site da Zeltra' });
+    expect(house.props.testID).toBe('house-ad');
     expect(StyleSheet.flatten(house.props.style)).toMatchObject({ width: 390, height: 325 });
     fireEvent.press(house);
     expect(openURL).toHaveBeenCalledWith('https://zeltra.test');

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { constants } from '../../../common/constants';
+import { labels } from '../../../common/labels';
 import { type Theme, ThemeContext } from '../../../common/theme';
 import { buildConfig } from '../../../services/buildConfig';
 import { AdBanner } from '../../../services/ads';
@@ -92,6 +93,7 @@ export default class Banner_ extends React.Component<BannerProps, BannerState> {
         activeOpacity={0.9}
         onPress={this.onHousePress}
         accessibilityRole="link"
+        accessibilityLabel={labels.houseAd}
         testID="house-ad"
         style={[styles.house, { width: this.size.width, height: this.size.height }]}
       >

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -17,7 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '../../../common/components';
+import { Avatar, Icon } from '../../../common/components';
 import { type Palette, sizes } from '../../../common/constants';
 import type { Theme } from '../../../common/theme';
 import { Footer } from '../../spot/components/Footer';
@@ -25,8 +24,6 @@ import { isUnread, phraseOf } from '../notificationRows';
 import type { ActivityNotification } from '../notificationsDuck';
 
 dayjs.extend(relativeTime);
-
-const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
 
 const PRESSED = '#DDDDDD';
 
@@ -87,7 +84,7 @@ const Row = React.memo(function Row({
       ]}
     >
       <TouchableOpacity onPress={profile} accessibilityLabel={actor.username}>
-        <Image source={actor.avatar ? { uri: actor.avatar } : noAvatar} style={styles.avatar} />
+        <Avatar uri={actor.avatar} username={actor.username} style={styles.avatar} />
       </TouchableOpacity>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.textColor }]}>

@@ -1,10 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { Button, REGULAR, WIREFRAMEREGULAR } from '../../../common/components';
+import { Avatar, Button, REGULAR, WIREFRAMEREGULAR } from '../../../common/components';
 import { colors as lightColors, sizes } from '../../../common/constants';
 import { showAlert } from '../../../common/showAlert';
 import { type Theme, useTheme } from '../../../common/theme';
@@ -12,8 +11,6 @@ import { setStatusBarColor } from '../../../common/utils';
 import FeedFunc from '../../feed/components/Feed';
 import type { ItemHandlers } from '../../feed/components/Item';
 import type { BasicCarDetails, SpotRecord } from '../../feed/homeDuck';
-
-const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
 
 type UserId = number | string;
 
@@ -72,14 +69,19 @@ function statusBar(theme: Theme) {
 function ProfileHeader(p: ProfileSpotsProps) {
   const { colors } = p.currentTheme;
   const own = String(p.ownerId) === String(p.userId);
-  const picture = p.avatar === undefined ? null : p.avatar === null ? noAvatar : { uri: p.avatar };
   return (
     <View style={styles.header}>
       <View style={styles.pictureBox}>
         <View style={[styles.picture, { borderColor: colors.textColor }]}>
-          {picture ? (
-            <Image testID="profile-avatar" source={picture} style={styles.pictureImage} />
-          ) : null}
+          {/* Drawn once the profile has loaded: a missing avatar is null, not undefined. */}
+          {p.avatar === undefined ? null : (
+            <Avatar
+              testID="profile-avatar"
+              uri={p.avatar}
+              username={p.userName ?? ''}
+              style={styles.pictureImage}
+            />
+          )}
         </View>
       </View>
       <View style={styles.headerTexts}>

@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Image } from 'expo-image';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -15,13 +14,11 @@ import {
   View,
 } from 'react-native';
 
-import { ClickableIcon } from '../../../common/components';
+import { Avatar, ClickableIcon } from '../../../common/components';
 import { type Palette, sizes } from '../../../common/constants';
 import { type Theme, ThemeConsumer } from '../../../common/theme';
 import { dateToFromNowDaily } from '../../../common/utils/searchHistory';
 import type { HistoryEntry, SearchHistory, UserEntry } from '../searchSpotsDuck';
-
-const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
 
 export const TOO_SHORT = 'Tens que pesquisar por mais de 1 caracter';
 
@@ -64,11 +61,7 @@ const HistoryRow = React.memo(function HistoryRow({
   return (
     <TouchableOpacity style={styles.row} onPress={() => onPress(entry)} accessibilityRole="button">
       {isUserEntry(entry) ? (
-        <Image
-          source={entry.avatar ? { uri: entry.avatar } : noAvatar}
-          style={styles.avatar}
-          contentFit="cover"
-        />
+        <Avatar uri={entry.avatar} username={entry.query} style={styles.avatar} />
       ) : (
         <View style={styles.avatar}>
           <FontAwesome5 name="search" size={16} color={palette.textColor} />

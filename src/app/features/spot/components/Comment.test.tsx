@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Alert, FlatList, Linking, Platform, StatusBar, type AlertButton } from 'react-native';
@@ -71,7 +71,7 @@ describe('the long-press sheet', () => {
   const parts: [string, () => ReturnType<typeof screen.getByText>][] = [
     ['the name', () => screen.getByText('marta')],
     ['the text', () => screen.getByText('que carro @rui')],
-    ['the avatar', () => screen.getByLabelText(/marta/)],
+    ['the avatar', () => screen.getByLabelText('Perfil de @marta')],
     ['a mention', () => screen.getByText('@rui')],
   ];
 
@@ -218,6 +218,17 @@ describe('the line under the text', () => {
     expect(scrollToRow).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(scrollToRow).toHaveBeenCalledWith(305);
+  });
+});
+
+describe('the avatar', () => {
+  test("is a button to the author's profile, its picture named after the author", () => {
+    const onProfile = jest.fn();
+    render(inSheet(<Comment {...row({ onProfile })} />));
+    const button = screen.getByRole('button', { name: 'Perfil de @marta' });
+    expect(within(button).getByLabelText('Avatar de @marta')).toBeTruthy();
+    fireEvent.press(button);
+    expect(onProfile).toHaveBeenCalledWith(5, 'marta', undefined, null);
   });
 });
 

@@ -1,5 +1,4 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,9 +12,10 @@ import {
   View,
 } from 'react-native';
 
-import { Icon } from '../../../common/components';
+import { Avatar, Icon } from '../../../common/components';
 import Dialog from '../../../common/components/dialog';
 import { sizes } from '../../../common/constants';
+import { labels } from '../../../common/labels';
 import { showAlert } from '../../../common/showAlert';
 import { useTheme } from '../../../common/theme';
 import { setStatusBarColor } from '../../../common/utils';
@@ -23,8 +23,6 @@ import { copyText } from '../../../services/clipboard';
 import { postAge } from '../../feed/components/Item';
 import type { CommentId, Mention } from '../detailsDuck';
 import { findLinks, openLink } from './links';
-
-const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
 
 export const LINK_COLOR = '#2980b9';
 const AVATAR = 28;
@@ -312,9 +310,14 @@ export function Comment(props: CommentProps) {
         accessibilityHint="comment-row"
       >
         <View style={[styles.row, { paddingLeft: inset }]}>
-          <TouchableOpacity {...press(openProfile)} accessibilityLabel={`avatar ${username}`}>
-            <Image
-              source={avatar ? { uri: avatar } : noAvatar}
+          <TouchableOpacity
+            {...press(openProfile)}
+            accessibilityRole="button"
+            accessibilityLabel={labels.profileOf(username)}
+          >
+            <Avatar
+              uri={avatar}
+              username={username}
               style={{ width: size, height: size, borderRadius: size / 2 }}
             />
           </TouchableOpacity>
@@ -328,7 +331,7 @@ export function Comment(props: CommentProps) {
               <Text style={styles.body}>{body}</Text>
             </Text>
             <View style={styles.under}>
-              <Text style={[styles.small, { color: colors.placeholderTextColor }]}>
+              <Text style={[styles.small, { color: colors.location }]}>
                 {postAge(props.timestamp)}
               </Text>
               {description ? null : pending ? (
@@ -337,7 +340,7 @@ export function Comment(props: CommentProps) {
                 </Text>
               ) : (
                 <Text
-                  style={[styles.small, styles.answer]}
+                  style={[styles.small, { color: colors.location }]}
                   onPress={onAnswer}
                   onPressIn={hold.pressIn}
                   onLongPress={onLongPress}
@@ -352,7 +355,11 @@ export function Comment(props: CommentProps) {
       {!description && props.hasOlderBar ? (
         <TouchableOpacity style={styles.bar} onPress={props.onLoadMoreComments}>
           {props.loadingMoreComments ? (
-            <ActivityIndicator size="small" testID="older-comments-spinner" />
+            <ActivityIndicator
+              size="small"
+              testID="older-comments-spinner"
+              accessibilityLabel={labels.loadingPage}
+            />
           ) : (
             <>
               <Icon
@@ -379,7 +386,11 @@ export function Comment(props: CommentProps) {
           }
         >
           {props.loadingMoreReplies ? (
-            <ActivityIndicator size="small" testID="more-replies-spinner" />
+            <ActivityIndicator
+              size="small"
+              testID="more-replies-spinner"
+              accessibilityLabel={labels.loadingPage}
+            />
           ) : (
             <Text style={[styles.barText, { color: colors.blueTextButton }]}>
               {`— Ver mais respostas (${props.remainingReplies ?? 0})`}
@@ -419,7 +430,6 @@ const styles = StyleSheet.create({
   body: { fontWeight: '300' },
   under: { flexDirection: 'row', marginTop: 2 },
   small: { fontSize: 12 },
-  answer: { color: 'grey' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { labels } from '../../../common/labels';
 import { useTheme } from '../../../common/theme';
 
 /** The small paging spinner under a list. */
@@ -14,6 +15,7 @@ export function Footer({ paging }: { paging: boolean }) {
         animating={paging}
         hidesWhenStopped
         testID="paging-footer"
+        accessibilityLabel={labels.loadingPage}
       />
     </View>
   );

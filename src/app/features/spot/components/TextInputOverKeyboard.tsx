@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { Component, createRef } from 'react';
 import {
   ActivityIndicator,
@@ -14,15 +13,13 @@ import {
 } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
-import { ClickableIcon, Icon } from '../../../common/components';
+import { Avatar, ClickableIcon, Icon } from '../../../common/components';
 import { sizes } from '../../../common/constants';
 import { type Theme } from '../../../common/theme';
 import type { UserRow } from '../../feed/homeDuck';
 import type { CommentId } from '../detailsDuck';
 import type { ComposerHandle } from './Comment';
 import { CommentKeyboardAvoidView, type KeyboardAvoidHandle } from './CommentKeyboardAvoidView';
-
-const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
 
 export const TRIGGER = '@';
 export const MENTION_PATTERN = /\B@[a-z0-9_-]*/gi;
@@ -197,7 +194,7 @@ export class TextInputOverKeyboard
     return (
       <TouchableHighlight underlayColor="#DDDDDD" onPress={() => this.addMention(item)}>
         <View style={[styles.userRow, { borderBottomColor: colors.dividerColor }]}>
-          <Image source={item.avatar ? { uri: item.avatar } : noAvatar} style={styles.userAvatar} />
+          <Avatar uri={item.avatar} username={item.username} style={styles.userAvatar} />
           <Text style={[styles.userName, { color: colors.textColor }]}>{item.username}</Text>
         </View>
       </TouchableHighlight>

@@ -53,7 +53,7 @@ describe('the signed-out sample', () => {
     expect(screen.queryByTestId('vehicle-blur')).toBeNull();
     expect(coverColour()).toBe('white');
     expect(screen.getByText(SIGN_IN_TEXT)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Iniciar sessão para ver os detalhes'));
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar sessão' }));
     expect(onPressNotLoggedIn).toHaveBeenCalledTimes(1);
   });
 

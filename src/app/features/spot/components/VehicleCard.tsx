@@ -83,7 +83,6 @@ export function VehicleCard({
         style={StyleSheet.absoluteFill}
         onPress={onPressNotLoggedIn}
         accessibilityRole="button"
-        accessibilityLabel="Iniciar sessão para ver os detalhes"
       >
         {reduced ? (
           <View

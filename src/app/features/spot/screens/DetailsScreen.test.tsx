@@ -102,7 +102,7 @@ describe('the header', () => {
     expect(actions.find((a) => a.type === 'GET_COMMENTS_REQUEST')?.payload).toEqual({ spotId: 5 });
     expect(screen.getByText(SIGN_IN_TEXT)).toBeTruthy();
     expect(screen.getByText('Iniciar sessão')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Iniciar sessão para ver os detalhes'));
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar sessão' }));
     expect(focusedPath()).toEqual(['App', 'Settings', 'Settings']);
   });
 

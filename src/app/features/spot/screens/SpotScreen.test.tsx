@@ -197,7 +197,7 @@ describe('the vehicle details', () => {
     await act(flush);
     fireEvent.press(screen.getByText('Ver detalhes'));
     expect(screen.getByText(SIGN_IN_TEXT)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Iniciar sessão para ver os detalhes'));
+    fireEvent.press(screen.getByRole('button', { name: 'Iniciar sessão' }));
     expect(focusedPath()).toEqual(['App', 'Settings', 'Settings']);
   });
 });

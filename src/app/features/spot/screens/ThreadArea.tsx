@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sizes } from '../../../common/constants';
+import { labels } from '../../../common/labels';
 import type { Theme } from '../../../common/theme';
 import type { UserRow } from '../../feed/homeDuck';
 import type { OnProfile } from '../components/Comment';
@@ -56,6 +57,7 @@ export function ComposerAvatar({ avatar }: { avatar: string | null }) {
       source={avatar ? { uri: avatar } : noAvatar}
       style={styles.avatar}
       testID="composer-avatar"
+      accessibilityLabel={labels.ownAvatar}
     />
   );
 }
