@@ -168,6 +168,10 @@ export function createBackend(startOptions = {}) {
   let refusals = new Map();
   let recent = [];
   let log = [];
+  // path (without "/api/" and query) → {ms, count}: the next `count` requests to it wait `ms`.
+  let slowNext = new Map();
+  // Paths of the requests being held now, so a check can see one has arrived.
+  const holding = [];
   let next = random(options.seed);
   let origin = '';
   const sockets = new Set();
@@ -178,6 +182,7 @@ export function createBackend(startOptions = {}) {
     refusals = new Map();
     recent = [];
     log = [];
+    slowNext = new Map();
     next = random(options.seed);
   };
 
@@ -714,6 +719,14 @@ export function createBackend(startOptions = {}) {
     };
     const limited = tooManyNow();
     if (options.delay > 0) await wait(options.delay);
+    const slow = slowNext.get(path);
+    if (slow !== undefined) {
+      slow.count -= 1;
+      if (slow.count <= 0) slowNext.delete(path);
+      holding.push(path);
+      await wait(slow.ms);
+      holding.splice(holding.indexOf(path), 1);
+    }
     if (options.failRate > 0 && next() < options.failRate) {
       // Half of the failures are server errors, half are replies that never come.
       if (next() < 0.5) {
@@ -817,6 +830,7 @@ export function createBackend(startOptions = {}) {
           tooMany: options.tooMany,
         },
         requests: log,
+        holding,
         reports: state.reports,
       });
       return;
@@ -872,6 +886,22 @@ export function createBackend(startOptions = {}) {
         send(res, 200, { data: spotRecord(spot, null) });
         return;
       }
+      case 'slow-next': {
+        // {"path": "/spots/30/comments", "ms": 1500}: only the next request to that path (or the
+        // next `count`, for a screen that asks again while it waits).
+        const path = typeof command.path === 'string' ? command.path.replace(/^\/+/, '') : '';
+        const { ms = 1500, count = 1 } = command;
+        const whole = (n, max) => Number.isInteger(n) && n >= 0 && n <= max;
+        if (path === '' || path.includes('?') || !whole(ms, 60000) || !whole(count, 20) || !count) {
+          send(res, 400, {
+            message: 'slow-next: a path without a query, ms from 0 to 60000, count from 1 to 20',
+          });
+          return;
+        }
+        slowNext.set(path, { ms, count });
+        send(res, 200, { ok: true });
+        return;
+      }
       case 'options': {
         try {
           const given = parseArgs(
@@ -895,7 +925,8 @@ export function createBackend(startOptions = {}) {
       }
       default:
         send(res, 400, {
-          message: 'action is one of reset, refuse, remove-spot, add-spot, orphan-spot, options',
+          message:
+            'action is one of reset, refuse, remove-spot, add-spot, orphan-spot, slow-next, options',
         });
     }
   }

@@ -372,6 +372,46 @@ describe('slow, flaky and limited', () => {
     assert.deepEqual(statuses, [200, 200, 429]);
   });
 
+  test('slow-next holds only the next request to its path, whatever the query', async () => {
+    assert.equal(
+      (await control({ action: 'slow-next', path: '/spots/30/comments', ms: 400 })).ok,
+      true,
+    );
+    const timed = async (path) => {
+      const began = Date.now();
+      const reply = await call(path);
+      return { status: reply.status, ms: Date.now() - began };
+    };
+    const held = timed('spots/30/comments?limit=15&next_cursor=3000');
+    const other = await timed('spots/29/comments?limit=15');
+    const seen = await fetch(`${backend.origin}/__control`).then((reply) => reply.json());
+    assert.deepEqual(seen.holding, ['spots/30/comments']);
+    const first = await held;
+    const second = await timed('spots/30/comments?limit=15');
+    assert.equal(first.status, 200);
+    assert.ok(first.ms >= 380, `the held request took ${first.ms} ms`);
+    assert.ok(other.ms < 300, `another path took ${other.ms} ms`);
+    assert.ok(second.ms < 300, `the one after took ${second.ms} ms`);
+    await control({ action: 'slow-next', path: 'feed', ms: 300, count: 2 });
+    const feeds = [];
+    for (let i = 0; i < 3; i += 1) feeds.push((await timed('feed?limit=1')).ms);
+    assert.ok(feeds[0] >= 280 && feeds[1] >= 280 && feeds[2] < 250, feeds.join());
+    for (const bad of [
+      {},
+      { path: 'feed?x=1' },
+      { path: 'feed', ms: -1 },
+      { path: 'feed', ms: 1.5 },
+      { path: 'feed', count: 0 },
+      { path: 'feed', count: 21 },
+    ]) {
+      const reply = await fetch(`${backend.origin}/__control`, {
+        method: 'POST',
+        body: JSON.stringify({ action: 'slow-next', ...bad }),
+      });
+      assert.equal(reply.status, 400, JSON.stringify(bad));
+    }
+  });
+
   test('start-up flags are read and checked', () => {
     assert.deepEqual(parseArgs(['--delay', '100', '--fail-rate', '0.2', '--too-many', '5']), {
       delay: 100,

@@ -75,6 +75,8 @@ export function backendHook(origin) {
       }),
     reset: () => call({ method: 'POST', body: JSON.stringify({ action: 'reset' }) }),
     requests: async () => (await call({ method: 'GET' })).requests,
+    // Paths of the requests a "slow-next" holds right now.
+    holding: async () => (await call({ method: 'GET' })).holding,
   };
 }
 

@@ -4,7 +4,9 @@ import type { LocationPair } from '../../services/locationApi';
 import type { StoragePair } from '../../services/storage';
 import { flush, photo, recognised, setupCapture } from './captureTestKit';
 import {
+  cleanLicensesRequest,
   getLicenseRequest,
+  initialState,
   newSpotRequest,
   addLocationPhoto,
   getLocations,
@@ -254,5 +256,59 @@ describe('locations and the Live Spot flag', () => {
       ['X/L0/001', 'lat=38.7;lon=-9.1'],
       ['IMG_2.jpg', 'NOAUTH'],
     ]);
+  });
+});
+
+describe('a form left while its requests are on their way', () => {
+  function slow<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  function slowForm() {
+    const recognition = slow<ApiResult>();
+    const tags = slow<StoragePair[]>();
+    const geocoder = slow<LocationPair>();
+    const ip = slow<string | null>();
+    const kit = setupCapture({
+      api: { recognizeLicense: () => recognition.promise },
+      locationApi: { getLocation: () => geocoder.promise, getLocationByIP: () => ip.promise },
+      token: 'tok',
+    });
+    (kit.storage.multiGetItem as jest.Mock).mockReturnValueOnce(tags.promise);
+    return { ...kit, recognition, tags, geocoder, ip };
+  }
+  type Form = ReturnType<typeof slowForm>;
+  const locate = getLocations({ fileNames: ['a'], exifLocations: [] });
+  // The location task's steps in their order: the stored tags, the geocoder, the IP look-up.
+  const chain: ((f: Form) => void)[] = [
+    (f) => f.tags.resolve([['a', 'lat=40.4;lon=-3.7']]),
+    (f) => f.geocoder.resolve(['Madrid', 'Espanha']),
+    (f) => f.ip.resolve('Espanha'),
+  ];
+  const recognition = (f: Form) => f.recognition.resolve(TOO_LARGE);
+
+  test.each<[string, ReturnType<typeof getLicenseRequest> | typeof locate, number]>([
+    ['the recognition (a photo too large)', getLicenseRequest([photo(1)]), 0],
+    ['the stored tags', locate, 0],
+    ['the geocoder', locate, 1],
+    ['the IP look-up', locate, 2],
+  ])('%s answered after the form closed: nothing lands, no alert', async (_n, ask, done) => {
+    const form = slowForm();
+    const steps = ask === locate ? chain : [recognition];
+    form.store.dispatch(ask);
+    for (const answer of steps.slice(0, done)) {
+      answer(form);
+      await flush();
+    }
+    form.store.dispatch(cleanLicensesRequest());
+    const shown = form.events.length;
+    for (const answer of steps.slice(done)) {
+      answer(form);
+      await flush();
+    }
+    expect(form.events.slice(shown)).toEqual([]);
+    expect(form.licenses()).toBe(initialState);
   });
 });

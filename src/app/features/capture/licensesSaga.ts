@@ -10,6 +10,7 @@ import type { LocationPair } from '../../services/locationApi';
 import type { Services } from '../../services/services';
 import type { StoragePair } from '../../services/storage';
 import type { PayloadAction } from '../../store/action';
+import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
 import { alertFailed, wrappedAlert } from '../feed/alerts';
 import { getForceData } from '../feed/homeDuck';
@@ -27,6 +28,15 @@ import {
   type NewSpotPayload,
   type PhotoLocationEntry,
 } from './licensesDuck';
+
+/**
+ * One form's requests: leaving the form ends them, so a late answer never reaches the next
+ * form. The clear puts the flags back, so nothing is left spinning.
+ */
+const OF_THE_FORM: ReplyContext = { endsOn: licenseTypes.CLEAN_LICENSES_REQUEST };
+
+/** The photos' places hold no account's data: they stay the form's across a sign-in. */
+const PLACES_OF_THE_FORM: ReplyContext = { ...OF_THE_FORM, anyAccount: true };
 
 export const TOO_MANY_SPOTS = 'Publicaste muitos spots nos últimos minutos.\nTenta mais tarde.';
 export const PUBLISH_FAILED = 'Ocorreu um erro. Por favor, tenta de novo.';
@@ -86,15 +96,16 @@ export function* getLicense(
   try {
     const token = ((yield select(getUserToken)) as string) ?? '';
     if (token) {
-      replies = (yield all(
-        photos.map((photo) =>
-          call(
-            services.api.recognizeLicense,
-            { ...photo, mime: photo.mime ?? 'image/jpeg' },
-            token,
+      const r = yield* whileCurrent(OF_THE_FORM, () =>
+        Promise.all(
+          photos.map((photo) =>
+            services.api.recognizeLicense({ ...photo, mime: photo.mime ?? 'image/jpeg' }, token),
           ),
         ),
-      )) as ApiResult[];
+      );
+      // The form is gone: its alerts and plates would land on the camera or the next form.
+      if (!r.current) return;
+      replies = r.reply;
     } else {
       yield call(wrappedAlert);
       yield call(navigateOut, 'Settings');
@@ -156,28 +167,34 @@ export function* getLocations(
   try {
     // A photo without a key has no tag to read.
     const keys = fileNames.filter((key) => key !== '');
-    const read = (yield call([storage, storage.multiGetItem], keys)) as StoragePair[];
-    const values = new Map(read);
+    const read = yield* whileCurrent(PLACES_OF_THE_FORM, () => storage.multiGetItem(keys));
+    if (!read.current) return;
+    const values = new Map(read.reply);
     const stored = fileNames.map((key): StoragePair => [key, values.get(key) ?? null]);
     if (stored.some(([, value]) => value === null)) live = false;
-    const tagged = (yield all(
-      stored.map((pair) => call([locationApi, locationApi.getLocation], pair)),
-    )) as LocationPair[];
+    const tagged = yield* whileCurrent(PLACES_OF_THE_FORM, () =>
+      Promise.all(stored.map((pair) => locationApi.getLocation(pair))),
+    );
+    if (!tagged.current) return;
     let fromExif: LocationPair[] = [];
     if (exifLocations.length > 0) {
       live = false;
-      fromExif = (yield all(
-        exifLocations.map((pair) => call([locationApi, locationApi.getLocation], pair)),
-      )) as LocationPair[];
+      const r = yield* whileCurrent(PLACES_OF_THE_FORM, () =>
+        Promise.all(exifLocations.map((pair) => locationApi.getLocation(pair))),
+      );
+      if (!r.current) return;
+      fromExif = r.reply;
     }
-    locations = [...tagged, ...fromExif];
+    locations = [...tagged.reply, ...fromExif];
   } catch (error) {
     reportError(error);
     locations = [];
   }
   let countryByIP: string | null = null;
   try {
-    countryByIP = (yield call([locationApi, locationApi.getLocationByIP])) as string | null;
+    const r = yield* whileCurrent(PLACES_OF_THE_FORM, () => locationApi.getLocationByIP());
+    if (!r.current) return;
+    countryByIP = r.reply;
   } catch (error) {
     reportError(error);
     countryByIP = null;

@@ -285,17 +285,85 @@ describe('flags and clearing', () => {
       load([thread5], { nextLink: 'n' }),
       d.getCarDetailsDone({ generalDetails: { brand: 'X' } }),
       d.getMoreCommentsRequest(),
-      d.commentNotSent('texto'),
+      d.commentNotSent({
+        id: 'tmp1',
+        remoteComment: { commentable_id: 5, commentable_type: 'spots', body: 'texto' },
+      }),
       d.clearState(),
     ]);
     expect(state).toEqual({ ...initialState, isFetchingMoreComments: true });
     expect(Object.isFrozen(state)).toBe(true);
   });
+});
 
-  test('a returned text stays until the next send or load', () => {
-    const state = run([d.commentNotSent('olá')]);
-    expect(state.unsentComment).toBe('olá');
-    expect(reducer(state, d.newCommentRequest({} as never)).unsentComment).toBeNull();
-    expect(reducer(state, d.getCommentsRequest({ spotId: 6 })).unsentComment).toBeNull();
+describe('texts held back and a new load', () => {
+  const onSpot = (id: string, body: string) =>
+    d.commentNotSent({ id, remoteComment: { commentable_id: 5, commentable_type: 'spots', body } });
+  const toComment = (id: string, body: string, answered: number) =>
+    d.commentNotSent({
+      id,
+      remoteComment: { commentable_id: answered, commentable_type: 'comments', body },
+    });
+  const loaded = run([d.getCommentsRequest({ spotId: 5 }), load([thread5])]);
+
+  test.each<[string, Action[], unknown[]]>([
+    [
+      'two failures are both kept, oldest first',
+      [onSpot('tmp1', 'um'), onSpot('tmp2', 'dois')],
+      [
+        { id: 'tmp1', body: 'um', parentCommentId: null, username: '' },
+        { id: 'tmp2', body: 'dois', parentCommentId: null, username: '' },
+      ],
+    ],
+    [
+      'a reply keeps its target and the answered author',
+      [toComment('tmp1', '@user7 olá', 2)],
+      [{ id: 'tmp1', body: '@user7 olá', parentCommentId: 2, username: 'user7' }],
+    ],
+    [
+      'a text taken back leaves the list, the other stays',
+      [onSpot('tmp1', 'um'), onSpot('tmp2', 'dois'), d.unsentCommentTaken('tmp1')],
+      [{ id: 'tmp2', body: 'dois', parentCommentId: null, username: '' }],
+    ],
+    [
+      'a new send leaves them held',
+      [onSpot('tmp1', 'um'), d.newCommentRequest({} as never)],
+      [{ id: 'tmp1', body: 'um', parentCommentId: null, username: '' }],
+    ],
+    [
+      'a reload of the same spot keeps them',
+      [onSpot('tmp1', 'um'), d.getCommentsRequest({ spotId: 5 })],
+      [{ id: 'tmp1', body: 'um', parentCommentId: null, username: '' }],
+    ],
+    [
+      'a load of another spot drops them',
+      [onSpot('tmp1', 'um'), d.getCommentsRequest({ spotId: 6 })],
+      [],
+    ],
+    ['leaving the screen drops them', [onSpot('tmp1', 'um'), d.clearState()], []],
+  ])('%s', (_name, actions, held) => {
+    expect(run(actions, loaded).unsentComments).toEqual(held);
+  });
+
+  test('a reload ends the page spinners and keeps the thread; another spot starts empty', () => {
+    const paging = run(
+      [
+        d.getCommentsPagingRequest(),
+        d.getMoreCommentsRequest(),
+        d.getRepliesRequest({ parentCommentId: 10 }),
+      ],
+      run([load([thread5], { nextLink: 'n' })], loaded),
+    );
+    const flags = {
+      isFetching: true,
+      isFetchingPaging: false,
+      isFetchingMoreComments: false,
+      isFetchingMoreReplies: false,
+    };
+    const again = reducer(paging, d.getCommentsRequest({ spotId: 5 }));
+    expect(again).toMatchObject({ ...flags, nextLink: 'n', spotKey: '5' });
+    expect(shape(again.comments)).toEqual(shape(paging.comments));
+    const other = reducer(paging, d.getCommentsRequest({ spotId: 6, spotUUID: 'ab-12' }));
+    expect(other).toMatchObject({ ...flags, comments: [], nextLink: null, spotKey: 'ab-12' });
   });
 });

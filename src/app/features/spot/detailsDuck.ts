@@ -26,6 +26,8 @@ export const detailsTypes = Object.freeze({
   CLEAR_STATE: 'CLEAR_STATE',
   // A comment the backend did not take: its text goes back to the composer.
   COMMENT_NOT_SENT: 'COMMENT_NOT_SENT',
+  // The composer took a text back; the next one waits until it is sent or cleared.
+  UNSENT_COMMENT_TAKEN: 'UNSENT_COMMENT_TAKEN',
 } as const);
 
 const T = detailsTypes;
@@ -161,6 +163,22 @@ export interface NewCommentDonePayload {
   parentCommentId?: null;
 }
 
+/** A comment the backend did not take, as the composer gets it back: a reply with its target. */
+export interface UnsentComment {
+  /** The pending row's id, unique among the texts held back. */
+  id: CommentId;
+  body: string;
+  /** The answered comment, or null for a comment on the spot. */
+  parentCommentId: CommentId | null;
+  /** The answered comment's author, for the reply bar. */
+  username: string;
+}
+
+export interface CommentNotSentPayload {
+  id: CommentId;
+  remoteComment: RemoteComment;
+}
+
 /** The vehicle-details record of the open spot; empty for none. */
 export type CarDetails = Record<string, unknown>;
 
@@ -217,7 +235,12 @@ export const getCarDetailsDone = carrying<'GET_CAR_DETAILS_DONE', CarDetails>(
 export const commentsStopLoading = bare<'COMMENTS_STOP_LOADING'>(T.COMMENTS_STOP_LOADING);
 export const scrollToCommentDone = bare<'SCROLL_TO_COMMENT_DONE'>(T.SCROLL_TO_COMMENT_DONE);
 export const clearState = bare<'CLEAR_STATE'>(T.CLEAR_STATE);
-export const commentNotSent = carrying<'COMMENT_NOT_SENT', string>(T.COMMENT_NOT_SENT);
+export const commentNotSent = carrying<'COMMENT_NOT_SENT', CommentNotSentPayload>(
+  T.COMMENT_NOT_SENT,
+);
+export const unsentCommentTaken = carrying<'UNSENT_COMMENT_TAKEN', CommentId>(
+  T.UNSENT_COMMENT_TAKEN,
+);
 
 const creators = {
   getCommentsRequest,
@@ -242,6 +265,7 @@ const creators = {
   scrollToCommentDone,
   clearState,
   commentNotSent,
+  unsentCommentTaken,
 };
 
 export default creators;
@@ -264,8 +288,10 @@ interface DetailsFields {
   lastPreviousCommentId: CommentId | null;
   commentIdToScrollTo: CommentId | null;
   repliesLastIndex: Readonly<Record<string, RepliesCursor>>;
-  /** Text of a comment that failed, for an empty composer to take back. */
-  unsentComment: string | null;
+  /** Comments that failed, oldest first, each waiting for an empty composer to take it back. */
+  unsentComments: readonly UnsentComment[];
+  /** The spot whose thread this is (its id or UUID as text); null once cleared. */
+  spotKey: string | null;
 }
 
 export type DetailsState = Readonly<DetailsFields>;
@@ -283,7 +309,8 @@ export const initialState: DetailsState = Object.freeze({
   lastPreviousCommentId: null,
   commentIdToScrollTo: null,
   repliesLastIndex: {},
-  unsentComment: null,
+  unsentComments: [],
+  spotKey: null,
 });
 
 const update = (state: DetailsState, fields: Partial<DetailsFields>): DetailsState =>
@@ -548,12 +575,60 @@ function removeRows(state: DetailsState, id: CommentId): DetailsState {
   return comments.length === state.comments.length ? state : update(state, { comments });
 }
 
+/** The spot a load is for, as text: its UUID when the screen knows it by one, else its id. */
+export function threadKeyOf(payload: GetCommentsPayload | undefined): string | null {
+  if (!isObject(payload)) return null;
+  const key = payload.spotUUID ?? payload.spotId;
+  return key === undefined || key === null || key === '' ? null : String(key);
+}
+
+/**
+ * A load ends every page request of the thread before it, and a load of another spot starts
+ * from an empty thread, so another spot's comments never show under this one.
+ */
+function startLoad(state: DetailsState, payload: GetCommentsPayload): DetailsState {
+  const spotKey = threadKeyOf(payload);
+  const flags = {
+    isFetching: true,
+    isFetchingPaging: false,
+    isFetchingMoreComments: false,
+    isFetchingMoreReplies: false,
+  };
+  if (spotKey === state.spotKey) return update(state, flags);
+  return update(state, {
+    ...flags,
+    spotKey,
+    comments: [],
+    nextLink: null,
+    previousCommentsLink: null,
+    lastPreviousCommentId: null,
+    commentIdToScrollTo: null,
+    // A text held back belongs to the spot it was written for.
+    unsentComments: [],
+  });
+}
+
+function holdBack(state: DetailsState, payload: CommentNotSentPayload): DetailsState {
+  if (!isObject(payload) || !isObject(payload.remoteComment)) return state;
+  const { id, remoteComment } = payload;
+  if (typeof remoteComment.body !== 'string' || remoteComment.body === '') return state;
+  const reply = remoteComment.commentable_type === 'comments';
+  const parentCommentId = reply ? remoteComment.commentable_id : null;
+  const answered = reply ? state.comments.find((row) => row.id === parentCommentId) : undefined;
+  const held: UnsentComment = {
+    id,
+    body: remoteComment.body,
+    parentCommentId,
+    username: answered?.username ?? '',
+  };
+  return update(state, { unsentComments: [...state.unsentComments, held] });
+}
+
 export function reducer(state: DetailsState = initialState, action: Action): DetailsState {
   const a = action as DetailsAction;
   switch (a.type) {
     case T.GET_COMMENTS_REQUEST:
-      // A text handed back belongs to the thread it was written for.
-      return update(state, { isFetching: true, unsentComment: null });
+      return startLoad(state, a.payload);
     case T.GET_COMMENTS_DONE:
       return loadThread(state, a.payload);
     case T.GET_DETAILS_COMMENTS_DONE:
@@ -570,8 +645,6 @@ export function reducer(state: DetailsState = initialState, action: Action): Det
       return update(state, { isFetchingMoreReplies: true });
     case T.GET_REPLIES_DONE:
       return insertReplies(state, a.payload);
-    case T.NEW_COMMENT_REQUEST:
-      return state.unsentComment === null ? state : update(state, { unsentComment: null });
     case T.NEW_COMMENT_LOCAL:
       return insertPending(state, a.payload);
     case T.NEW_COMMENT_DONE:
@@ -601,7 +674,13 @@ export function reducer(state: DetailsState = initialState, action: Action): Det
     case T.CLEAR_STATE:
       return update(initialState, { isFetchingMoreComments: state.isFetchingMoreComments });
     case T.COMMENT_NOT_SENT:
-      return update(state, { unsentComment: typeof a.payload === 'string' ? a.payload : null });
+      return holdBack(state, a.payload);
+    case T.UNSENT_COMMENT_TAKEN: {
+      const unsentComments = state.unsentComments.filter((held) => held.id !== a.payload);
+      return unsentComments.length === state.unsentComments.length
+        ? state
+        : update(state, { unsentComments });
+    }
     default:
       return state;
   }
@@ -621,4 +700,5 @@ export const getPreviousCommentsLink = (state: RootState) => state.details.previ
 export const getLastPreviousCommentId = (state: RootState) => state.details.lastPreviousCommentId;
 export const scrollToComment = (state: RootState) => state.details.commentIdToScrollTo;
 export const getRepliesLink = (state: RootState) => state.details.repliesLastIndex;
-export const getUnsentComment = (state: RootState) => state.details.unsentComment;
+export const getUnsentComments = (state: RootState) => state.details.unsentComments;
+export const getThreadSpot = (state: RootState) => state.details.spotKey;

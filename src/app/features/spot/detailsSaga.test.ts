@@ -1,3 +1,6 @@
+import { logOutDone } from '../account/settingsDuck';
+import type { Api } from '../../services/api';
+import type { Action } from '../../store/action';
 import { comment, reply, shape } from './commentFixtures';
 import * as d from './detailsDuck';
 import { deferred, flush, ok, page, refused, setup } from './spotTestKit';
@@ -6,6 +9,8 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+type ApiFake = keyof Api;
 
 const registration = ok({
   data: { matricula: 'AA-00-BB', marca: 'FERRARI', modelo: 'F8', data_matricula: '2020-05-01' },
@@ -150,6 +155,29 @@ describe('anchored loads', () => {
     });
   });
 
+  test.each([
+    ['fails', refused(500)],
+    ['answers without a page', ok(undefined)],
+  ])('the page from comment 121 %s: the thread stays as it was, no message', async (_n, second) => {
+    const fetchComments = jest
+      .fn()
+      .mockResolvedValueOnce(page([comment(130), comment(121)]))
+      .mockResolvedValueOnce(page([comment(140)]))
+      .mockResolvedValueOnce(second);
+    const { store, details, types } = setup({
+      fetchComments,
+      fetchCarDetails: async () => unauthorized,
+    });
+    store.dispatch(d.getCommentsRequest({ spotId: 5 }));
+    await flush();
+    store.dispatch(d.getCommentsRequest({ spotId: 5, commentId: 121, parentId: null }));
+    await flush();
+    expect(fetchComments).toHaveBeenCalledTimes(3);
+    expect(shape(details().comments)).toEqual(['130', '121']);
+    expect(details().isFetching).toBe(false);
+    expect(types().filter((t) => t.startsWith('alert:') || t === 'back')).toEqual([]);
+  });
+
   test('a non-numeric anchor loads plainly', async () => {
     const fetchComments = jest.fn(async () => page([comment(1)]));
     const { store } = setup({ fetchComments, fetchCarDetails: async () => unauthorized });
@@ -263,6 +291,68 @@ describe('paging', () => {
     expect(details().isFetchingPaging).toBe(false);
   });
 
+  describe("a page of spot 30 answered once spot 29's thread shows", () => {
+    const spot30 = page(
+      [comment(501, 5, [1, 2, 3])],
+      'https://backend.test/api/spots/30/comments?next_cursor=501',
+    );
+    const spot29 = page([comment(119), comment(118)], 'https://backend.test/api/spots/29/next');
+    const older = ok({
+      data: [comment(500)],
+      links: { next: 'https://backend.test/api/spots/30/older' },
+      meta: { next_cursor: 500 },
+    });
+    const asks: [string, Action, ApiFake][] = [
+      ['the next page', d.getCommentsPagingRequest(), 'fetchPagingComments'],
+      ['an older page', d.getMoreCommentsRequest(), 'fetchPagingComments'],
+      ['a replies page', d.getRepliesRequest({ parentCommentId: 501 }), 'fetchPagingReplies'],
+    ];
+    const leaves: [string, Action[]][] = [
+      ['Details left', [d.clearState()]],
+      ['the single spot left', [{ type: 'SPOT_CLEAR_STATE' }]],
+      ['a spot opened over it', []],
+      ['signed out', [logOutDone()]],
+    ];
+    test.each(
+      asks.flatMap(([what, ask, api]) =>
+        leaves.map(([how, leave]) => [what, how, ask, api, leave] as const),
+      ),
+    )(
+      "%s, %s: the thread and its links are spot 29's, no spinner",
+      async (_what, _how, ask, api, leave) => {
+        const late = deferred();
+        const fetchComments = jest
+          .fn()
+          .mockResolvedValueOnce(older)
+          .mockResolvedValueOnce(spot30)
+          .mockResolvedValue(spot29);
+        const { store, details } = setup(
+          { fetchComments, fetchCarDetails: async () => unauthorized, [api]: () => late.promise },
+          { token: 'tok' },
+        );
+        store.dispatch(d.getCommentsRequest({ spotId: 30, commentId: 501, parentId: null }));
+        await flush();
+        store.dispatch(ask);
+        await flush();
+        leave.forEach((action) => store.dispatch(action));
+        store.dispatch(d.getCommentsRequest({ spotId: 29 }));
+        await flush();
+        const shown = details();
+        late.resolve(page([comment(120, 0), reply(7)], 'https://backend.test/api/spots/30/more'));
+        await flush();
+        expect(shape(details().comments)).toEqual(['119', '118']);
+        expect(details()).toBe(shown);
+        expect(details()).toMatchObject({
+          nextLink: 'https://backend.test/api/spots/29/next',
+          isFetching: false,
+          isFetchingPaging: false,
+          isFetchingMoreComments: false,
+          isFetchingMoreReplies: false,
+        });
+      },
+    );
+  });
+
   test('a failed replies page clears the spinners', async () => {
     const { store, details } = await loaded({ fetchPagingReplies: async () => refused(500) });
     store.dispatch(d.getRepliesRequest({ parentCommentId: 10 }));
@@ -363,20 +453,56 @@ describe('posting', () => {
     expect(types()).not.toContain('alert:Comentário não publicado');
     await tick(100);
     expect(types()).toContain('alert:Comentário não publicado');
-    expect(details().unsentComment).toBeNull();
+    expect(details().unsentComments).toEqual([]);
   });
 
   test.each([
-    ['a 500', refused(500, 'INVALID_TOKEN')],
-    ['a reply without the comment', ok({})],
-  ])('%s: the row goes, says so, and the text goes back', async (_name, result) => {
-    const { store, details, types } = await thread(jest.fn(async () => result));
-    store.dispatch(send('olá'));
+    ['a 500', refused(500, 'INVALID_TOKEN'), undefined, null, ''],
+    ['a reply without the comment', ok({}), undefined, null, ''],
+    ['a 500 on a reply', refused(500, 'INVALID_TOKEN'), 11, 11, 'user7'],
+  ])(
+    '%s: the row goes, says so, and the text goes back',
+    async (_n, result, answered, to, user) => {
+      const { store, details, types } = await thread(jest.fn(async () => result));
+      store.dispatch(send('olá', answered));
+      await tick(1000);
+      expect(shape(details().comments)).toEqual(['10', '>11']);
+      expect(types()).toContain('alert:Ups algo correu mal!');
+      expect(details().unsentComments).toEqual([
+        { id: expect.stringMatching(/^tmp/), body: 'olá', parentCommentId: to, username: user },
+      ]);
+    },
+  );
+
+  test('two comments that both fail are both held back, in the order sent', async () => {
+    const { store, details } = await thread(jest.fn(async () => refused(500)));
+    store.dispatch(send('um'));
+    store.dispatch(send('dois', 11));
     await tick(1000);
-    expect(shape(details().comments)).toEqual(['10', '>11']);
-    expect(types()).toContain('alert:Ups algo correu mal!');
-    expect(details().unsentComment).toBe('olá');
+    expect(details().unsentComments.map((held) => [held.body, held.parentCommentId])).toEqual([
+      ['um', null],
+      ['dois', 11],
+    ]);
   });
+
+  test.each([
+    ['a 500', refused(500)],
+    ['a 404', refused(404)],
+  ])(
+    '%s answered once another spot is open: no alert, no text for its composer',
+    async (_n, result) => {
+      const answer = deferred();
+      const { store, details, types } = await thread(jest.fn(() => answer.promise));
+      store.dispatch(send('olá'));
+      await tick(1000);
+      store.dispatch(d.clearState());
+      store.dispatch(d.getCommentsRequest({ spotId: 6 }));
+      answer.resolve(result);
+      await tick(200);
+      expect(types().filter((t) => t.startsWith('alert:'))).toEqual([]);
+      expect(details().unsentComments).toEqual([]);
+    },
+  );
 
   test('signed out: the sign-in alert, "Settings", no pending row', async () => {
     const newComment = jest.fn();

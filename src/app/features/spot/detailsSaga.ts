@@ -1,21 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
-import {
-  all,
-  call,
-  delay,
-  put,
-  race,
-  select,
-  take,
-  takeEvery,
-  takeLatest,
-} from 'redux-saga/effects';
+import { all, call, delay, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { NavigationService } from '../../common/NavigationService';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
+import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
 import { alertFailed, deletedSpotAlert, okAlert, reportAlert } from '../feed/alerts';
 import { deleteSpotDone, isRecordId } from '../feed/homeDuck';
@@ -25,6 +16,21 @@ import * as details from './detailsDuck';
 import { spotTypes } from './spotDuck';
 
 const T = details.detailsTypes;
+
+/** A spot page's visit: leaving either screen ends its load. */
+const VISIT: ReplyContext = { endsOn: [T.CLEAR_STATE, spotTypes.SPOT_CLEAR_STATE] };
+
+/**
+ * A page of the thread on screen: leaving it or loading it again ends the request. The flags it
+ * set go with the clear or the next load, so a dropped page needs no stop of its own.
+ */
+const THREAD: ReplyContext = {
+  endsOn: [T.CLEAR_STATE, spotTypes.SPOT_CLEAR_STATE, T.GET_COMMENTS_REQUEST],
+  keyOf: details.getThreadSpot,
+};
+
+/** A comment's outcome belongs to its spot's thread, a reload of the same spot included. */
+const SPOT_THREAD: ReplyContext = { keyOf: details.getThreadSpot };
 
 type Loose = Record<string, unknown>;
 
@@ -153,10 +159,8 @@ export function* fetchComments(
     'next',
   )) as ApiResult;
   const page = pageOf(result);
-  if (page === null) {
-    yield call(emptyThread);
-    return;
-  }
+  // The thread stays as it was: this spot's earlier load, or empty for a spot just opened.
+  if (page === null) return;
   let records = page.data;
   const first = records[0];
   if (
@@ -220,10 +224,14 @@ export function* getComments(
   action: Action<string, details.GetCommentsPayload>,
 ): SagaIterator {
   const payload = isObject(action.payload) ? action.payload : {};
-  yield race({
-    load: call(loadSpotThread, services, payload),
-    left: take([T.CLEAR_STATE, spotTypes.SPOT_CLEAR_STATE]),
-  });
+  // The load's steps, alerts and step back run as one request of the visit.
+  yield* whileCurrent(VISIT, () => loadSpotThread(services, payload));
+}
+
+/** A page request of the thread on screen; null when its answer came too late for it. */
+function* threadPage(request: () => Promise<ApiResult>): SagaIterator<Page | null | undefined> {
+  const r = yield* whileCurrent(THREAD, request);
+  return r.current ? pageOf(r.reply) : undefined;
 }
 
 export function* getPaging(services: Services): SagaIterator {
@@ -233,7 +241,9 @@ export function* getPaging(services: Services): SagaIterator {
     return;
   }
   const token = (yield call(readToken)) as string;
-  const page = pageOf((yield call(services.api.fetchPagingComments, token, link)) as ApiResult);
+  const page = (yield call(threadPage, () => services.api.fetchPagingComments(token, link))) as
+    Page | null | undefined;
+  if (page === undefined) return;
   if (page === null) {
     yield put(details.commentsStopLoading());
     return;
@@ -248,7 +258,9 @@ export function* getMoreComments(services: Services): SagaIterator {
     return;
   }
   const token = (yield call(readToken)) as string;
-  const page = pageOf((yield call(services.api.fetchPagingComments, token, link)) as ApiResult);
+  const page = (yield call(threadPage, () => services.api.fetchPagingComments(token, link))) as
+    Page | null | undefined;
+  if (page === undefined) return;
   if (page === null) {
     yield put(details.commentsStopLoading());
     return;
@@ -276,7 +288,9 @@ export function* getMoreReplies(
   }
   const token = (yield call(readToken)) as string;
   const target = entry.nextLink ?? parentCommentId;
-  const page = pageOf((yield call(services.api.fetchPagingReplies, token, target)) as ApiResult);
+  const page = (yield call(threadPage, () => services.api.fetchPagingReplies(token, target))) as
+    Page | null | undefined;
+  if (page === undefined) return;
   if (page === null) {
     yield put(details.commentsStopLoading());
     return;
@@ -336,7 +350,12 @@ export function* newComment(
     }),
   );
   yield delay(1000);
-  const result = (yield call(services.api.newComment, remoteComment, token)) as ApiResult;
+  const sent = yield* whileCurrent(SPOT_THREAD, () =>
+    services.api.newComment(remoteComment, token),
+  );
+  // Another spot's thread is on screen now: its composer must not get this text.
+  if (!sent.current) return;
+  const result = sent.reply;
   const created = createdComment(result);
   if (created !== null) {
     const owner = created.owner as Loose;
@@ -362,7 +381,7 @@ export function* newComment(
     yield call(handlerCannotCommentAlert);
     return;
   }
-  yield put(details.commentNotSent(remoteComment.body));
+  yield put(details.commentNotSent({ id: tmpId, remoteComment }));
   yield call(alertFailed);
 }
 

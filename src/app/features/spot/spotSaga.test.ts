@@ -1,10 +1,11 @@
-import type { ApiResult } from '../../services/api';
+import type { Api, ApiResult } from '../../services/api';
+import type { Action } from '../../store/action';
 import { OFFLINE } from '../../../test/apiResults';
 import { makeSpot } from '../feed/components/testSpots';
 import type { SpotRecord } from '../feed/homeDuck';
 import * as s from './spotDuck';
 import { initialState, reducer } from './spotDuck';
-import { flush, ok, refused, setup } from './spotTestKit';
+import { deferred, flush, ok, refused, setup } from './spotTestKit';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -231,5 +232,38 @@ describe('card actions', () => {
     await flush();
     expect(editSpot).toHaveBeenCalledWith({ spotID: 30, description: 'meu' }, 'tok');
     expect((spot().spotData as SpotRecord).description).toBe('dele');
+  });
+});
+
+describe('answers that come after the spot screen closed', () => {
+  const open30 = s.spotGetSpotRequest(30);
+  test.each<[string, keyof Api, Action, ApiResult]>([
+    ['the load', 'fetchSingleSpot', open30, ok({ data: makeSpot(30) })],
+    ['the load, 404', 'fetchSingleSpot', open30, refused(404)],
+    ['the load, 500', 'fetchSingleSpot', open30, refused(500)],
+    ['a like, 404', 'likeSpot', s.spotLikeSpot(30), refused(404)],
+    ['an unlike, 404', 'unlikeSpot', s.spotUnlikeSpot(30), refused(404)],
+    ['a vote, 404', 'noSpot', s.spotNoSpot(30), refused(404)],
+    ['a delete, 404', 'deleteSpot', s.spotDeleteSpot(30), refused(404)],
+    ['an edit, 404', 'editSpot', s.spotEditSpot({ spotID: 30, description: 'x' }), refused(404)],
+  ])('%s: nothing lands, no alert, no trip to "Home"', async (_name, endpoint, ask, answer) => {
+    const late = deferred();
+    const api = {
+      fetchSingleSpot: async () => ok({ data: makeSpot(30) }),
+      [endpoint]: () => late.promise,
+    };
+    const { store, spot, types } = setup(api, { token: 'tok' });
+    if (endpoint !== 'fetchSingleSpot') {
+      store.dispatch(open30);
+      await flush();
+    }
+    store.dispatch(ask);
+    await flush();
+    store.dispatch(s.spotClearState());
+    const shown = types().length;
+    late.resolve(answer);
+    await flush();
+    expect(types().slice(shown)).toEqual([]);
+    expect(spot()).toBe(initialState);
   });
 });

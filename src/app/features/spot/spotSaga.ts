@@ -5,6 +5,7 @@ import { NavigationService } from '../../common/NavigationService';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
+import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
 import { alertFailed, deletedSpotAlert } from '../feed/alerts';
 import { isRecordId, normalizeSpot } from '../feed/homeDuck';
@@ -12,6 +13,13 @@ import { isObject, optimisticSpotAction, signInCheck, succeeded } from '../feed/
 import * as spot from './spotDuck';
 
 const T = spot.spotTypes;
+
+/**
+ * The single spot's visit: its clear ends the load and the card's requests, so a late answer
+ * neither fills the next spot screen nor alerts and leaves for "Home" from another screen.
+ * The clear puts the loading flag back; nothing is left to stop.
+ */
+const VISIT: ReplyContext = { endsOn: T.SPOT_CLEAR_STATE };
 
 type Request = (id: number, token: string) => Promise<ApiResult>;
 
@@ -39,7 +47,9 @@ export function* getSpot(
     return;
   }
   const token = ((yield select(getUserToken)) as string) ?? '';
-  const result = (yield call(services.api.fetchSingleSpot, token, key)) as ApiResult;
+  const r = yield* whileCurrent(VISIT, () => services.api.fetchSingleSpot(token, key));
+  if (!r.current) return;
+  const result = r.reply;
   if (isNotFound(result)) {
     yield call(deletedSpotAlert);
     yield put(spot.spotStopLoading());
@@ -68,7 +78,9 @@ function* confirmedAction(
   if (!isRecordId(id)) return;
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
-  const result = (yield call(request, id, token)) as ApiResult;
+  const r = yield* whileCurrent(VISIT, () => request(id, token));
+  if (!r.current) return;
+  const result = r.reply;
   if (succeeded(result)) yield put(done(id));
   else if (isNotFound(result)) yield call(spotGone);
 }
@@ -99,7 +111,9 @@ export function* editSpot(
   if (!isObject(edit) || !isRecordId(edit.spotID)) return;
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
-  const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
+  const r = yield* whileCurrent(VISIT, () => services.api.editSpot(edit, token));
+  if (!r.current) return;
+  const result = r.reply;
   if (succeeded(result)) {
     const data = isObject(result.response) ? result.response.data : undefined;
     if (isObject(data) && isRecordId(data.id)) {

@@ -1,14 +1,17 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { failed, ok } from '../../../../test/apiResults';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
 import { signIn } from '../../../../test/storeKit';
-import { NavigationService } from '../../../common/NavigationService';
+import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import { focusedPath, renderTree } from '../../../navigation/testTree';
 import * as crashReporter from '../../../services/crashReporter';
 import type { LocationApi } from '../../../services/locationApi';
 import { detection, photo } from '../captureTestKit';
+import type { Action } from '../../../store/action';
+import { getLocationsDone, initialState } from '../licensesDuck';
 import { root as licensesRoot } from '../licensesSaga';
 
 jest.mock(
@@ -50,6 +53,8 @@ interface FormOptions {
   images?: ReturnType<typeof photo>[];
   newSpot?: jest.Mock;
   details?: Record<string, Record<string, string | null>>;
+  /** What the slice holds when the form opens. */
+  found?: Action[];
 }
 
 /** The camera stack open on the form, over a signed-in store running the real tasks. */
@@ -72,6 +77,7 @@ async function openForm(options: FormOptions = {}) {
   const services = fakeServices({ api: { recognizeLicense, newSpot }, locationApi });
   const store = makeTestStore(services, [licensesRoot]);
   store.dispatch(signIn({ userCountry: 'portugal' }));
+  options.found?.forEach((action) => store.dispatch(action));
   const images =
     options.images ??
     plates.map((_p, i) =>
@@ -379,5 +385,76 @@ describe('the form view', () => {
     expect(screen.getByTestId('manual-plate')).toHaveProp('accessibilityState', {
       selected: filled,
     });
+  });
+});
+
+describe('a form left before its places are in', () => {
+  const MADRID = photo(1, {
+    exif: { '{GPS}': { Latitude: 40.4, Longitude: 3.7, LongitudeRef: 'W' } },
+  });
+  const LISBON = photo(2, {
+    exif: { '{GPS}': { Latitude: 38.7, Longitude: 9.1, LongitudeRef: 'W' } },
+  });
+
+  test("the next form shows, checks and publishes its own place, not the last form's", async () => {
+    let answerMadrid: (pair: [string, string]) => void = () => undefined;
+    const locationApi: Partial<LocationApi> = {
+      getLocation: ([, value]) =>
+        value === 'lat=40.4;lon=-3.7'
+          ? new Promise((resolve) => (answerMadrid = resolve))
+          : Promise.resolve(['Lisboa', 'Portugal']),
+      getLocationByIP: async () => 'Portugal',
+    };
+    const recognizeLicense = jest.fn(async () => ok({ data: { id: 7, result: [] } }));
+    const newSpot = jest.fn((_spot: unknown) => new Promise<never>(() => undefined));
+    const store = makeTestStore(fakeServices({ api: { recognizeLicense, newSpot }, locationApi }), [
+      licensesRoot,
+    ]);
+    store.dispatch(signIn({ userCountry: 'portugal' }));
+    renderTree(
+      {
+        routes: [
+          {
+            name: 'CameraView',
+            state: {
+              index: 1,
+              routes: [{ name: 'Camera' }, { name: 'SpotCreator', params: { images: [MADRID] } }],
+            },
+          },
+        ],
+      } as never,
+      store,
+    );
+    await settle();
+    act(() => navigationRef.goBack());
+    // The form is gone once its clear has come, at the end of the back animation.
+    for (let i = 0; i < 100 && store.getState().licenses !== initialState; i += 1) await settle();
+    expect(store.getState().licenses).toBe(initialState);
+    answerMadrid(['Madrid', 'Espanha']);
+    await settle();
+    act(() => navigationRef.dispatch(StackActions.push('SpotCreator', { images: [LISBON] })));
+    await settle();
+
+    expect(focusedPath()).toEqual(['CameraView', 'SpotCreator']);
+    expect(screen.getByText('Lisboa, Portugal')).toBeTruthy();
+    expect(screen.queryByText('Madrid, Espanha')).toBeNull();
+    expect(alerts).toEqual([]);
+    fireEvent.press(publishButton());
+    expect(newSpot.mock.calls[0][0]).toMatchObject({
+      location: 'Lisboa, Portugal',
+      liveSpot: false,
+    });
+  });
+
+  test('a form opened over an answer it did not ask for parses only its own', async () => {
+    const where = { 'lat=38.7;lon=-9.1': ['Lisboa', 'Portugal'] as [string, string] };
+    const stale = getLocationsDone({
+      locations: [['Madrid', 'Espanha']],
+      liveSpot: true,
+      countryByIP: 'Espanha',
+    });
+    await openForm({ plates: [[]], locations: where, found: [stale] });
+    expect(screen.getByText('Lisboa, Portugal')).toBeTruthy();
+    expect(alerts).toEqual([]);
   });
 });

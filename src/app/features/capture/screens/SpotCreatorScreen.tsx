@@ -134,7 +134,10 @@ export default function SpotCreatorScreen({ navigation, route }: Props) {
   }, [navigation]);
 
   useEffect(() => {
-    if (!loggedIn || fetchingLocation || parsedLocations.current) return;
+    // The first render reads the slice as this form found it: only the locations this form
+    // asked for are parsed, once the store says they are in.
+    const loading = fetchingLocation || store.getState().licenses.fetchingLocation;
+    if (!loggedIn || loading || parsedLocations.current) return;
     parsedLocations.current = true;
     let text = NOT_AVAILABLE;
     let alerts: CountryAlert[] = [];
@@ -149,7 +152,7 @@ export default function SpotCreatorScreen({ navigation, route }: Props) {
       const [title, message] = COUNTRY_ALERTS[alert];
       showAlert(title, message, [{ text: 'Ok', onPress: leaveOnce }]);
     }
-  }, [countryByIP, fetchingLocation, leaveOnce, locations, loggedIn, userCountry]);
+  }, [countryByIP, fetchingLocation, leaveOnce, locations, loggedIn, store, userCountry]);
 
   const locationRef = useRef({ text: locationText, show: showLocation });
   useEffect(() => {

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { THEMES } from '../../../common/theme';
 import type { UserRow } from '../../feed/homeDuck';
+import type { UnsentComment } from '../detailsDuck';
 import { SEND_WAIT_MS, TextInputOverKeyboard } from './TextInputOverKeyboard';
 
 type Listener = (event?: unknown) => void;
@@ -30,7 +31,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function setup(userResults: UserRow[] = [], returnedText: string | null = null) {
+function setup(userResults: UserRow[] = []) {
   const ref = createRef<TextInputOverKeyboard>();
   const onSend = jest.fn();
   const onHitAtChar = jest.fn();
@@ -44,7 +45,6 @@ function setup(userResults: UserRow[] = [], returnedText: string | null = null) 
     profileImageSize: 28,
     initAvoidKeyboardViewHeight: 45,
     currentTheme: THEMES.light,
-    returnedText,
   };
   const view = render(<TextInputOverKeyboard ref={ref} {...props} />);
   const input = () => screen.getByPlaceholderText('Publicar um comentário...');
@@ -150,11 +150,87 @@ describe('sending', () => {
     emit('keyboardDidHide');
     expect(onSend).toHaveBeenCalledTimes(1);
   });
+});
 
-  test('an empty composer takes back a text that was not sent', () => {
-    const { view, input, props } = setup();
-    view.rerender(<TextInputOverKeyboard {...props} returnedText="de volta" />);
-    expect(input().props.value).toBe('de volta');
+describe('texts that were not sent', () => {
+  const onSpot = (id: string, body: string): UnsentComment => ({
+    id,
+    body,
+    parentCommentId: null,
+    username: '',
+  });
+  const reply = (id: string, body: string, to: number, username: string): UnsentComment => ({
+    id,
+    body,
+    parentCommentId: to,
+    username,
+  });
+
+  /** The composer over a host that holds the texts back and lets each go once taken. */
+  function held(...initial: UnsentComment[]) {
+    const kit = setup();
+    let list = initial;
+    const onTakeBack = jest.fn((id: unknown) => {
+      list = list.filter((entry) => entry.id !== id);
+      draw();
+    });
+    const draw = () =>
+      kit.view.rerender(
+        <TextInputOverKeyboard {...kit.props} returnedComments={list} onTakeBack={onTakeBack} />,
+      );
+    const fail = (...more: UnsentComment[]) => act(() => ((list = [...list, ...more]), draw()));
+    act(draw);
+    const replyBar = () => screen.queryByText(' A responder a @rui ');
+    return { ...kit, fail, onTakeBack, replyBar, list: () => list };
+  }
+
+  test('a failed reply comes back with its target: sent again, it answers the same comment', () => {
+    const { input, send, onSend, fail, replyBar } = held();
+    fail(reply('tmp1', '@rui boa foto', 120, 'rui'));
+    expect(input().props.value).toBe('@rui boa foto');
+    expect(replyBar()).not.toBeNull();
+    send();
+    expect(onSend).toHaveBeenCalledWith('@rui boa foto', 120);
+  });
+
+  test('two failed texts: the first fills the composer, the second comes once it is sent', () => {
+    const { input, send, onSend, fail, replyBar, list } = held();
+    fail(onSpot('tmp1', 'um'), reply('tmp2', '@rui dois', 120, 'rui'));
+    expect(input().props.value).toBe('um');
+    expect(list().map((entry) => entry.id)).toEqual(['tmp2']);
+    send();
+    expect(onSend).toHaveBeenLastCalledWith('um', undefined);
+    expect(input().props.value).toBe('@rui dois');
+    expect(replyBar()).not.toBeNull();
+    send();
+    expect(onSend).toHaveBeenLastCalledWith('@rui dois', 120);
+    expect(input().props.value).toBe('');
+  });
+
+  test('a text being typed is kept; the failed one waits until the user clears it', () => {
+    const { input, type, fail, list } = held();
+    type('novo');
+    fail(onSpot('tmp1', 'antigo'));
+    expect(input().props.value).toBe('novo');
+    expect(list()).toHaveLength(1);
+    fireEvent.changeText(input(), '');
+    expect(input().props.value).toBe('antigo');
+    expect(list()).toEqual([]);
+  });
+
+  test('the reply bar clears a returned reply, then the next text comes', () => {
+    const { input, fail, replyBar, send, onSend } = held();
+    fail(reply('tmp1', '@rui um', 120, 'rui'), onSpot('tmp2', 'dois'));
+    act(() => fireEvent.press(replyBar() as never));
+    expect(input().props.value).toBe('dois');
+    expect(replyBar()).toBeNull();
+    send();
+    expect(onSend).toHaveBeenLastCalledWith('dois', undefined);
+  });
+
+  test('a composer built again takes the texts still held', () => {
+    const { input } = held(onSpot('tmp1', 'um'));
+    expect(input().props.value).toBe('um');
   });
 });
 

@@ -17,7 +17,7 @@ import { Avatar, ClickableIcon, Icon } from '../../../common/components';
 import { sizes } from '../../../common/constants';
 import { type Theme } from '../../../common/theme';
 import type { UserRow } from '../../feed/homeDuck';
-import type { CommentId } from '../detailsDuck';
+import type { CommentId, UnsentComment } from '../detailsDuck';
 import type { ComposerHandle } from './Comment';
 import { CommentKeyboardAvoidView, type KeyboardAvoidHandle } from './CommentKeyboardAvoidView';
 
@@ -45,8 +45,13 @@ export interface TextInputOverKeyboardProps {
   onTextInputClicked?: () => void;
   onGetLastViewElement?: () => void;
   currentTheme: Theme;
-  /** A text that did not reach the backend, for an empty composer to take back. */
-  returnedText?: string | null;
+  /**
+   * Comments that did not reach the backend, oldest first. An empty composer takes the first
+   * back, a reply with its target; the next waits until that one is sent or cleared.
+   */
+  returnedComments?: readonly UnsentComment[];
+  /** The composer now holds this text; the host lets it go from the list. */
+  onTakeBack?: (id: CommentId) => void;
 }
 
 interface ComposerState {
@@ -85,23 +90,32 @@ export class TextInputOverKeyboard
   private parentCommentId: CommentId | undefined = undefined;
   private sending = false;
   private sendCleanup: (() => void) | null = null;
+  // Texts already taken back, skipped while the host's list still holds them.
+  private taken = new Set<CommentId>();
 
   componentDidMount() {
-    this.takeBack(this.props.returnedText);
+    this.takeBack();
   }
 
-  componentDidUpdate(previous: TextInputOverKeyboardProps) {
-    if (previous.returnedText !== this.props.returnedText) this.takeBack(this.props.returnedText);
+  componentDidUpdate() {
+    this.takeBack();
   }
 
   componentWillUnmount() {
     this.sendCleanup?.();
   }
 
-  private takeBack(text: string | null | undefined) {
-    if (typeof text === 'string' && text !== '' && this.state.comment === '') {
-      this.setState({ comment: text });
-    }
+  /** Refills an empty composer, out of reply mode, with the oldest text held back. */
+  private takeBack() {
+    if (this.state.comment !== '' || this.state.answer) return;
+    const held = this.props.returnedComments?.find((entry) => !this.taken.has(entry.id));
+    if (!held) return;
+    this.taken.add(held.id);
+    const reply = held.parentCommentId !== null;
+    this.parentCommentId = reply ? (held.parentCommentId ?? undefined) : undefined;
+    this.setState({ comment: held.body, answer: reply, username: reply ? held.username : '' });
+    if (reply) this.avoid.current?.onAnswer(true);
+    this.props.onTakeBack?.(held.id);
   }
 
   startTracking() {

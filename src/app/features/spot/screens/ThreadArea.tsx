@@ -14,7 +14,7 @@ import {
   type CommentsFeedProps,
 } from '../components/CommentsFeed';
 import { TextInputOverKeyboard } from '../components/TextInputOverKeyboard';
-import type { CommentEntry, CommentId } from '../detailsDuck';
+import type { CommentEntry, CommentId, UnsentComment } from '../detailsDuck';
 
 const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
 
@@ -34,7 +34,7 @@ export interface ThreadProps {
   userResults: readonly UserRow[];
   pagingUserResults: boolean;
   toolTipVisible: boolean;
-  unsentComment: string | null;
+  unsentComments: readonly UnsentComment[];
   onNewComment: (text: string, answeredId: CommentId | undefined) => void;
   onEditComment: (text: string, commentId: CommentId, nested: boolean) => void;
   onDeleteComment: (commentId: CommentId) => void;
@@ -48,6 +48,7 @@ export interface ThreadProps {
   clearUserResults: () => void;
   onCloseTooltip: () => void;
   scrollToCommentDone: () => void;
+  onTakeBack: (id: CommentId) => void;
 }
 
 /** The composer's picture of the signed-in user; the default one without an avatar. */
@@ -173,7 +174,8 @@ export function ThreadArea({
         onGetLastViewElement={onGetLastViewElement}
         onTextInputClicked={onTextInputClicked}
         currentTheme={props.currentTheme}
-        returnedText={props.unsentComment}
+        returnedComments={props.unsentComments}
+        onTakeBack={props.onTakeBack}
       />
     </View>
   );

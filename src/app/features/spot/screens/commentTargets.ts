@@ -24,7 +24,7 @@ import {
   getCommentsRequest,
   getLastPreviousCommentId,
   getRepliesRequest,
-  getUnsentComment,
+  getUnsentComments,
   isFetchingMoreReplies,
   isPaging,
   newCommentRequest,
@@ -33,6 +33,7 @@ import {
   retrieveComments,
   scrollToComment,
   scrollToCommentDone,
+  unsentCommentTaken,
   type CommentId,
   type GetCommentsPayload,
   type NewCommentPayload,
@@ -100,7 +101,7 @@ export const threadState = (state: RootState) => ({
   userRoles: getUserRoles(state),
   userResults: retrieveUserResults(state),
   pagingUserResults: isFetchingPagingUser(state),
-  unsentComment: getUnsentComment(state),
+  unsentComments: getUnsentComments(state),
 });
 
 /** The thread's entries and flags by the names the views take. */
@@ -124,7 +125,7 @@ export const threadViewProps = (p: ThreadState) => ({
   userAvatar: p.userAvatar,
   userResults: p.userResults,
   pagingUserResults: p.pagingUserResults,
-  unsentComment: p.unsentComment,
+  unsentComments: p.unsentComments,
 });
 
 /** The handlers of the rows and the composer, the same on both spot pages. */
@@ -156,6 +157,7 @@ export function threadHandlers(dispatch: Dispatch) {
     clearUserResults: () => void dispatch(searchSpotClearState()),
     onCloseTooltip: () => void dispatch(newFeatureTooltipMentionClose()),
     scrollToCommentDone: () => void dispatch(scrollToCommentDone()),
+    onTakeBack: (id: CommentId) => void dispatch(unsentCommentTaken(id)),
   };
 }
 
