@@ -6,7 +6,7 @@ import React from 'react';
 
 import { THEMES } from '../src/app/common/theme';
 import FeedFunc from '../src/app/features/feed/components/Feed';
-import { Item } from '../src/app/features/feed/components/Item';
+import { Item } from '../src/app/features/feed/components/SpotCard';
 import { cardHandlers, makeSpot } from '../src/app/features/feed/components/testSpots';
 import * as home from '../src/app/features/feed/homeDuck';
 import type { BasicCarDetails, SpotRecord } from '../src/app/features/feed/homeDuck';

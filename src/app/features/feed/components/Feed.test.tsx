@@ -7,7 +7,7 @@ import { Animated, FlatList, Platform, StyleSheet, Text } from 'react-native';
 
 import type { BasicCarDetails, SpotRecord } from '../homeDuck';
 import FeedFunc, { type FeedProps } from './Feed';
-import { Item } from './Item';
+import { Item } from './SpotCard';
 import { cardHandlers, makeSpot } from './testSpots';
 
 jest.mock('../../../services/ads', () => {

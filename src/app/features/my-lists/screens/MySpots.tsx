@@ -12,7 +12,7 @@ import { Icon } from '../../../common/components';
 import { sizes } from '../../../common/constants';
 import type { Theme } from '../../../common/theme';
 import FeedFunc from '../../feed/components/Feed';
-import type { ItemHandlers } from '../../feed/components/Item';
+import type { ItemHandlers } from '../../feed/components/SpotCard';
 import type { BasicCarDetails, SpotRecord } from '../../feed/homeDuck';
 
 export interface MySpotsProps extends Omit<ItemHandlers, 'onFollowUser'> {

@@ -10,7 +10,7 @@ import { showAlert } from '../../../common/showAlert';
 import { type Theme, useTheme } from '../../../common/theme';
 import { setStatusBarColor } from '../../../common/utils';
 import FeedFunc from '../../feed/components/Feed';
-import type { ItemHandlers } from '../../feed/components/Item';
+import type { ItemHandlers } from '../../feed/components/SpotCard';
 import type { BasicCarDetails, SpotRecord } from '../../feed/homeDuck';
 
 const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
