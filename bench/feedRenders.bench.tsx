@@ -17,7 +17,7 @@ import * as profilespots from '../src/app/features/people/profilespotsDuck';
 import ProfileSpots from '../src/app/features/people/screens/ProfileSpots';
 import ResultSpot from '../src/app/features/people/screens/ResultSpot';
 import * as searchSpots from '../src/app/features/people/searchSpotsDuck';
-import Search from '../src/app/features/plate-search/screens/Search';
+import Search from '../src/app/features/plate-search/screens/PlateSearch';
 import * as search from '../src/app/features/plate-search/searchDuck';
 import type { Action } from '../src/app/store/action';
 import { saveFigures } from './figures';

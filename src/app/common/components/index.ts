@@ -13,6 +13,6 @@ export {
   type DrawingName,
 } from './drawings';
 export { Button, REGULAR, WIREFRAMEREGULAR, type ButtonKind, type ButtonProps } from './Button';
-export { Search, type SearchProps, type UserRow, type OnProfile } from './Search';
+export { Search, type SearchProps, type UserRow, type OnProfile } from './UserSearchList';
 export { LoadingModal, DEFAULT_ERROR_MESSAGE, type LoadingModalProps } from './LoadingModal';
 export { SwitchLook } from './SwitchLook';

@@ -1,4 +1,4 @@
-import type { UserRow as SharedUserRow } from '../../common/components/Search';
+import type { UserRow as SharedUserRow } from '../../common/components/UserSearchList';
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';

@@ -1,4 +1,4 @@
-import type { UserRow } from '../../common/components/Search';
+import type { UserRow } from '../../common/components/UserSearchList';
 import { mergeSearchHistory, type HistorySection } from '../../common/utils/searchHistory';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
