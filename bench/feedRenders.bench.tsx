@@ -9,7 +9,7 @@ import FeedFunc from '../src/app/features/feed/components/Feed';
 import { Item } from '../src/app/features/feed/components/SpotCard';
 import { cardHandlers, makeSpot } from '../src/app/features/feed/components/testSpots';
 import * as home from '../src/app/features/feed/homeDuck';
-import type { BasicCarDetails, SpotRecord } from '../src/app/features/feed/homeDuck';
+import type { BasicCarDetails, SpotRecord } from '../src/app/common/spotModel';
 import * as mylikes from '../src/app/features/my-lists/mylikesDuck';
 import * as myspots from '../src/app/features/my-lists/myspotsDuck';
 import MySpots from '../src/app/features/my-lists/screens/MySpots';

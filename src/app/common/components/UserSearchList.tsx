@@ -15,15 +15,11 @@ import { sizes } from '../constants';
 import { ThemeConsumer } from '../theme';
 
 import type { Palette } from '../constants';
+import type { UserRow } from '../spotModel';
 
 const noAvatar = require('../assets/images/no_avatar_rd.png');
 
-export interface UserRow {
-  id: number | string;
-  username: string;
-  name: string;
-  avatar: string | null;
-}
+export type { UserRow };
 
 export type OnProfile = (
   id: UserRow['id'],

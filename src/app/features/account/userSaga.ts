@@ -8,7 +8,7 @@ import { buildConfig } from '../../services/buildConfig';
 import { push } from '../../services/push';
 import type { Services } from '../../services/services';
 import { signIn } from '../../services/signIn';
-import { alertFailed } from '../feed/alerts';
+import { alertFailed } from '../../common/alerts';
 import { followingRecRequest } from '../feed/homeDuck';
 import { mylikesLoggedOut } from '../my-lists/mylikesDuck';
 import { myspotsLoggedOut } from '../my-lists/myspotsDuck';
@@ -51,6 +51,7 @@ import {
   type setUserExtendedNameRequest,
   type setUserNameRequest,
 } from './settingsDuck';
+import { isObject } from '../../common/utils/isObject';
 
 // How long a failed edit's error mark stays, and the pause between closing the modal and an alert.
 export const FAILURE_SHOWN_MS = 1000;
@@ -241,9 +242,6 @@ const SIGN_IN_KEYS: readonly string[] = [
   storageKeys.PROVIDER,
 ];
 
-type Loose = Record<string, unknown>;
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const countOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;

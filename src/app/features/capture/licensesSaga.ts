@@ -3,7 +3,7 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import { NavigationService } from '../../common/NavigationService';
 import { leaveStack } from '../../navigation/backRule';
-import type { PickedImage } from '../../navigation/types';
+import type { PickedImage } from '../../common/pickedImage';
 import type { ApiResult } from '../../services/api';
 import { reportError } from '../../services/crashReporter';
 import type { LocationPair } from '../../services/locationApi';
@@ -11,7 +11,7 @@ import type { Services } from '../../services/services';
 import type { StoragePair } from '../../services/storage';
 import type { PayloadAction } from '../../store/action';
 import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, wrappedAlert } from '../feed/alerts';
+import { alertFailed, wrappedAlert } from '../../common/alerts';
 import { getForceData } from '../feed/homeDuck';
 import { alertFileTooLarge } from './alerts';
 import {
@@ -27,6 +27,7 @@ import {
   type NewSpotPayload,
   type PhotoLocationEntry,
 } from './licensesDuck';
+import { isObject } from '../../common/utils/isObject';
 
 export const TOO_MANY_SPOTS = 'Publicaste muitos spots nos últimos minutos.\nTenta mais tarde.';
 export const PUBLISH_FAILED = 'Ocorreu um erro. Por favor, tenta de novo.';
@@ -48,9 +49,6 @@ export function navigateOut(target: string): void {
   }
   leaveStack(navigator, target, () => NavigationService.navigate(target));
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isImageId = (value: unknown): value is ImageId =>
   (typeof value === 'string' && value !== '') ||

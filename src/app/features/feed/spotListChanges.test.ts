@@ -1,4 +1,4 @@
-import type { SpotRecord } from './homeDuck';
+import type { SpotRecord } from '../../common/spotModel';
 import { idsOf, spot, spots } from './spotFixtures';
 import {
   appendUnlisted,

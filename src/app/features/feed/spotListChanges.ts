@@ -1,12 +1,10 @@
-import type { SpotMeta, SpotRecord, SpotStats } from './homeDuck';
+import type { SpotMeta, SpotRecord, SpotStats } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 
 /** A change of one spot record; the record given is never touched. */
 export type SpotChange = (spot: SpotRecord) => SpotRecord;
 
 type Marks = Partial<Omit<SpotMeta, 'stats'>>;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const count = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -1,6 +1,6 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import type { EditSpotPayload, SpotId, SpotRecord } from '../feed/homeDuck';
+import type { EditSpotPayload, SpotId, SpotRecord } from '../../common/spotModel';
 import { LIST_SUFFIXES, listTypes, reduceSpotList, type SpotListFields } from './spotList';
 
 export const myspotsTypes = listTypes('MYSPOTS', LIST_SUFFIXES);

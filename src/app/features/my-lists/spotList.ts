@@ -1,4 +1,4 @@
-import { isRecordId, normalizeSpots, type SpotId, type SpotRecord } from '../feed/homeDuck';
+import { isRecordId, normalizeSpots, type SpotId, type SpotRecord } from '../../common/spotModel';
 import {
   appendUnlisted,
   byId,

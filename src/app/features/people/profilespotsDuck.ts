@@ -1,6 +1,6 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import { normalizeSpots, type SpotRecord } from '../feed/homeDuck';
+import { normalizeSpots, type SpotRecord } from '../../common/spotModel';
 import {
   appendUnlisted,
   byId,
@@ -12,6 +12,7 @@ import {
   type SpotChange,
   votedNoSpot,
 } from '../feed/spotListChanges';
+import { isObject } from '../../common/utils/isObject';
 
 export const profilespotsTypes = Object.freeze({
   PROFILESPOTS_GET_DATA_REQUEST: 'PROFILESPOTS_GET_DATA_REQUEST',
@@ -250,10 +251,6 @@ export const initialState: ProfilespotsState = Object.freeze({
 
 const update = (state: ProfilespotsState, fields: Partial<Fields>): ProfilespotsState =>
   Object.freeze({ ...state, ...fields });
-
-type Loose = Record<string, unknown>;
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const keyOf = (id: unknown): string | null =>
   typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;

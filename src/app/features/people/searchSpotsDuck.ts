@@ -1,8 +1,7 @@
-import type { UserRow } from '../../common/components/UserSearchList';
 import { mergeSearchHistory, type HistorySection } from '../../common/utils/searchHistory';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import { isRecordId, normalizeSpots, type SpotRecord } from '../feed/homeDuck';
+import { isRecordId, normalizeSpots, type SpotRecord, type UserRow } from '../../common/spotModel';
 import {
   appendUnlisted,
   byId,
@@ -15,6 +14,7 @@ import {
   removeSpots,
   votedNoSpot,
 } from '../feed/spotListChanges';
+import { isObject } from '../../common/utils/isObject';
 
 export type { UserRow };
 
@@ -293,10 +293,6 @@ const update = (state: SearchSpotsState, fields: Partial<Fields>): SearchSpotsSt
 const linkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const totalOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-type Loose = Record<string, unknown>;
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Users with a usable id, each id once, in received order. */
 export function normalizeUsers(raw: unknown): UserRow[] {

@@ -3,13 +3,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-import type { UserRow } from '../../common/components/UserSearchList';
+import type { UserRow } from '../../common/spotModel';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
 import { getUserToken, settingsTypes } from '../account/settingsDuck';
-import { isObject, succeeded } from '../feed/spotActions';
+import { succeeded } from '../feed/spotActions';
+import { isObject } from '../../common/utils/isObject';
 import { normalizeUsers } from './searchSpotsDuck';
 
 export interface UserListState {

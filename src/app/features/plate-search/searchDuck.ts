@@ -7,7 +7,7 @@ import type {
   SpotId,
   SpotRecord,
   UserId,
-} from '../feed/homeDuck';
+} from '../../common/spotModel';
 import {
   appendUnlisted,
   byId,

@@ -1,7 +1,8 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import type { SpotRecord } from '../feed/homeDuck';
+import type { SpotRecord } from '../../common/spotModel';
 import { described, favourite, liked, votedNoSpot } from '../feed/spotListChanges';
+import { isObject } from '../../common/utils/isObject';
 
 export const spotTypes = Object.freeze({
   SPOT_LIKE_SPOT: 'SPOT_LIKE_SPOT',
@@ -101,9 +102,6 @@ export const initialState: SpotState = Object.freeze({ spotData: {}, isFetching:
 
 const update = (state: SpotState, fields: Partial<SpotFields>): SpotState =>
   Object.freeze({ ...state, ...fields });
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The open spot changed by `change`, when `id` is its id (strictly); else the state as is. */
 function changeOpen(

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../services/api';
 import { OFFLINE } from '../../../test/apiResults';
 import { makeSpot } from '../feed/components/testSpots';
-import type { SpotRecord } from '../feed/homeDuck';
+import type { SpotRecord } from '../../common/spotModel';
 import * as s from './spotDuck';
 import { initialState, reducer } from './spotDuck';
 import { flush, ok, refused, setup } from './spotTestKit';

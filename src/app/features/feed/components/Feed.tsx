@@ -19,7 +19,7 @@ import {
 import { sizes } from '../../../common/constants';
 import { labels } from '../../../common/labels';
 import { type Theme, ThemeContext } from '../../../common/theme';
-import type { BasicCarDetails, SpotRecord } from '../homeDuck';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import Banner_ from './Banner';
 import ItemCard, { type ItemHandlers } from './SpotCard';
 import SelectedPhoto, { type SelectedPhotoRecord } from './SelectedPhoto';

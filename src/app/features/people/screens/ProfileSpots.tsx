@@ -11,7 +11,7 @@ import { type Theme, useTheme } from '../../../common/theme';
 import { setStatusBarColor } from '../../../common/utils';
 import FeedFunc from '../../feed/components/Feed';
 import type { ItemHandlers } from '../../feed/components/SpotCard';
-import type { BasicCarDetails, SpotRecord } from '../../feed/homeDuck';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 
 const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ClickableIcon, Icon } from '../../../../common/components';
 import { sizes } from '../../../../common/constants';
 import { labels } from '../../../../common/labels';
-import type { BasicCarDetails } from '../../homeDuck';
+import type { BasicCarDetails } from '../../../../common/spotModel';
 import { carLines, formatCount, type Palette, type SpotMeta } from './cardProps';
 
 /** The car summary box of a spot with registration details; it opens the spot. */

@@ -5,7 +5,7 @@ import { Alert, FlatList, StyleSheet, Text, type AlertButton } from 'react-nativ
 
 import { sizes } from '../../../../common/constants';
 import { saveRemoteBlobPhotoAlbum } from '../../../../common/utils';
-import type { BasicCarDetails } from '../../homeDuck';
+import type { BasicCarDetails } from '../../../../common/spotModel';
 import ItemCard, { OTHER_SHEET, OWN_SHEET, photoAspect, sameCardProps, type ItemProps } from '.';
 import { cardHandlers, makeSpot } from '../testSpots';
 

@@ -5,7 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import type { Animated } from 'react-native';
 
 import type { Theme } from '../../../../common/theme';
-import type { BasicCarDetails, SpotRecord } from '../../homeDuck';
+import type { BasicCarDetails, SpotRecord } from '../../../../common/spotModel';
 import type { PinchPhoto } from '../PhotoPinch';
 import type { SelectedPhotoRecord } from '../SelectedPhoto';
 
