@@ -123,4 +123,3 @@ export const retrieveData = (state: RootState) => state.myspots.data;
 export const isFetching = (state: RootState) => state.myspots.isFetching;
 export const isFetchingPaging = (state: RootState) => state.myspots.isFetchingPaging;
 export const getNextLink = (state: RootState) => state.myspots.nextLink;
-export const getTotalSpots = (state: RootState) => state.myspots.total_spots;

@@ -42,6 +42,19 @@ export interface UserListTypes {
   PAGING_OFF: string;
 }
 
+/** The seven action names of one side, from its prefix ("FOLLOWERS", "FOLLOWING"). */
+export function userListTypes(prefix: string): UserListTypes {
+  return Object.freeze({
+    REQUEST: `${prefix}_REQUEST`,
+    LOADING_ON: `${prefix}_LOADING_ON`,
+    LOADING_OFF: `${prefix}_LOADING_OFF`,
+    DONE: `${prefix}_DONE`,
+    PAGING_REQUEST: `${prefix}_PAGING_REQUEST`,
+    PAGING_DONE: `${prefix}_PAGING_DONE`,
+    PAGING_OFF: `${prefix}_PAGING_OFF`,
+  });
+}
+
 const linkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The reducer of one side. A sign-out empties it: the list belongs to that account. */

@@ -159,7 +159,6 @@ export function threadHandlers(dispatch: Dispatch) {
   };
 }
 
-export type ThreadHandlers = ReturnType<typeof threadHandlers>;
 
 /** Every focus: the status bar for the theme, then a fresh load of the thread. */
 export function focusThread(
