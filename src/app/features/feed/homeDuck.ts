@@ -12,18 +12,7 @@ import { isObject } from '../../common/utils/isObject';
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import {
-  byId,
-  byOwner,
-  changeSpots,
-  described,
-  favourite,
-  liked,
-  ownerFollowed,
-  removeSpots,
-  unlisted,
-  votedNoSpot,
-} from './spotListChanges';
+import { byOwner, changeSpots, ownerFollowed, unlisted, spotCardCases } from './spotListChanges';
 
 export const homeTypes = Object.freeze({
   GET_DATA_REQUEST: 'GET_DATA_REQUEST',
@@ -317,6 +306,8 @@ function isFeedFlags(value: unknown): value is FeedFlags {
   return on.every((flag) => typeof flag === 'boolean') && on.filter(Boolean).length === 1;
 }
 
+const cards = spotCardCases('', { blockDone: T.BLOCK_USER_DONE });
+
 export function reducer(state: HomeState = initialState, action: Action): HomeState {
   const a = action as HomeAction;
   switch (a.type) {
@@ -349,39 +340,6 @@ export function reducer(state: HomeState = initialState, action: Action): HomeSt
       if (!isObject(details)) return state;
       // Only the new entry changes, so each card redraws for its own summary alone.
       return update(state, { details: { ...state.details, [String(spotID)]: details } });
-    }
-
-    case T.LIKE_SPOT_DONE:
-    case T.UNLIKE_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(state.data, byId(a.payload), liked(a.type === T.LIKE_SPOT_DONE)),
-      );
-    case T.FAVORITE_SPOT_DONE:
-    case T.UNFAVORITE_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(state.data, byId(a.payload), favourite(a.type === T.FAVORITE_SPOT_DONE)),
-      );
-    case T.NO_SPOT_DONE:
-    case T.UNDO_NO_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(state.data, byId(a.payload), votedNoSpot(a.type === T.NO_SPOT_DONE)),
-      );
-
-    case T.DELETE_SPOT_DONE:
-      return withData(state, removeSpots(state.data, byId(a.payload)));
-    case T.BLOCK_USER_DONE:
-      return withData(state, removeSpots(state.data, byOwner(a.payload)));
-
-    case T.EDIT_SPOT_DONE: {
-      const edited = a.payload;
-      if (!isObject(edited)) return update(state, {});
-      return withData(
-        state,
-        changeSpots(state.data, byId(edited.id), described(edited.description)),
-      );
     }
 
     case T.STOP_LOADING:
@@ -432,8 +390,10 @@ export function reducer(state: HomeState = initialState, action: Action): HomeSt
     case T.HOME_FOLLOW_USER_FAILED:
       return update(state, { loadingFollow: false });
 
-    default:
-      return state;
+    default: {
+      const data = cards(state.data, action);
+      return data === undefined ? state : withData(state, data);
+    }
   }
 }
 

@@ -1,17 +1,7 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
 import { normalizeSpots, type SpotRecord } from '../../common/spotModel';
-import {
-  appendUnlisted,
-  byId,
-  changeSpots,
-  described,
-  favourite,
-  liked,
-  removeSpots,
-  type SpotChange,
-  votedNoSpot,
-} from '../feed/spotListChanges';
+import { appendUnlisted, spotCardCases } from '../feed/spotListChanges';
 import { isObject } from '../../common/utils/isObject';
 
 export const profilespotsTypes = Object.freeze({
@@ -272,9 +262,10 @@ function changeList(
     : update(state, {});
 }
 
-/** The spot `spotId` of one owner's list changed; other spots keep identity. */
-const changeSpot = (state: ProfilespotsState, ref: unknown, change: SpotChange) =>
-  changeList(state, ref, (list, spotId) => changeSpots(list, byId(spotId), change));
+// Each card action names its owner's list and the spot in it.
+const cards = spotCardCases('PROFILESPOTS_', {
+  spotIdOf: (ref) => (isObject(ref) ? ref.spotId : undefined),
+});
 
 function withUserMeta(
   state: ProfilespotsState,
@@ -324,18 +315,6 @@ export function reducer(
         isFetchingPaging: false,
       });
     }
-    case T.PROFILESPOTS_LIKE_SPOT_DONE:
-    case T.PROFILESPOTS_UNLIKE_SPOT_DONE:
-      return changeSpot(state, a.payload, liked(a.type === T.PROFILESPOTS_LIKE_SPOT_DONE));
-    case T.PROFILESPOTS_FAVORITE_SPOT_DONE:
-    case T.PROFILESPOTS_UNFAVORITE_SPOT_DONE:
-      return changeSpot(state, a.payload, favourite(a.type === T.PROFILESPOTS_FAVORITE_SPOT_DONE));
-    case T.PROFILESPOTS_NO_SPOT_DONE:
-      return changeSpot(state, a.payload, votedNoSpot(true));
-    case T.PROFILESPOTS_DELETE_SPOT_DONE:
-      return changeList(state, a.payload, (list, spotId) => removeSpots(list, byId(spotId)));
-    case T.PROFILESPOTS_EDIT_SPOT_DONE:
-      return changeSpot(state, a.payload, described(a.payload?.description));
     case T.PROFILESPOTS_STOP_LOADING:
       return update(state, { isFetching: false, isFetchingPaging: false });
     case T.PROFILESPOTS_CLEAR_STATE:
@@ -352,8 +331,10 @@ export function reducer(
       return withUserMeta(state, a.payload, { loadingFollow: false });
     case T.PROFILESPOTS_FOLLOW_USER_FAILED:
       return update(state, { loadingFollow: false });
-    default:
-      return state;
+    default: {
+      if (!cards.handles(a.type)) return state;
+      return changeList(state, a.payload, (list) => cards(list, a) ?? list);
+    }
   }
 }
 
