@@ -9,10 +9,8 @@ import { ESLint } from 'eslint';
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: path.join(ROOT, 'eslint.config.js') });
 
-const restricted = async (code) => {
-  const [result] = await eslint.lintText(`${code}\n`, {
-    filePath: path.join(ROOT, 'src/app/sample.tsx'),
-  });
+const restricted = async (code, file = 'src/app/sample.tsx') => {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(ROOT, file) });
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports');
 };
 
@@ -30,5 +28,42 @@ for (const code of [
 ]) {
   test(`a set imported by its own path passes: ${code}`, async () => {
     assert.deepEqual(await restricted(code), []);
+  });
+}
+
+// The layers: each row a file, an import it holds, and whether the lint refuses it.
+for (const [file, code, refused] of [
+  ['src/app/common/theme.tsx', "import { likeSpot } from '../features/feed/homeDuck';", true],
+  ['src/app/common/components/Bar.tsx', "import { x } from '../../navigation/linking';", true],
+  ['src/app/services/api.ts', "import type { RootState } from '../store';", false],
+  ['src/app/common/theme.test.tsx', "import { likeSpot } from '../features/feed/homeDuck';", false],
+  ['src/app/features/spot/detailsSaga.ts', "import { likeSpot } from '../feed/homeDuck';", false],
+  ['src/app/features/spot/detailsSaga.ts', "import { reducer } from '../feed/homeDuck';", true],
+  [
+    'src/app/features/spot/screens/A.tsx',
+    "import { initialState } from '../../feed/homeDuck';",
+    true,
+  ],
+  ['src/app/features/spot/screens/A.tsx', "import { reducer } from '../detailsDuck';", false],
+  ['src/app/features/spot/screens/A.tsx', "import Home from '../../feed/screens/Home';", true],
+  [
+    'src/app/features/spot/screens/A.tsx',
+    "import { Feed } from '../../feed/components/Feed';",
+    false,
+  ],
+  [
+    'src/app/features/feed/screens/B.tsx',
+    "import { Tree } from '../../../navigation/Navigation5Stacks';",
+    true,
+  ],
+  [
+    'src/app/features/feed/screens/B.tsx',
+    "import type { P } from '../../../navigation/types';",
+    false,
+  ],
+]) {
+  test(`${file}: ${code} is ${refused ? 'refused' : 'let through'}`, async () => {
+    const messages = await restricted(code, file);
+    assert.equal(messages.length, refused ? 1 : 0, JSON.stringify(messages));
   });
 }

@@ -2,12 +2,12 @@
 import { makeSpot } from '../src/app/features/feed/components/testSpots';
 import {
   type HomeState,
-  type SpotRecord,
   getDataDone,
   getPagingDone,
   initialState,
   reducer,
 } from '../src/app/features/feed/homeDuck';
+import type { SpotRecord } from '../src/app/common/spotModel';
 import type { Action } from '../src/app/store/action';
 import { now, saveFigures } from './figures';
 

@@ -46,7 +46,6 @@ const lightPalette = {
 };
 
 export type Palette = Readonly<typeof lightPalette>;
-export type ColorKey = keyof Palette;
 
 const darkOverrides: Partial<Palette> = {
   white: lightPalette.black,

@@ -1,20 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-
-/** A photo as the camera and the gallery picker hand it on. */
-export interface PickedImage {
-  path: string;
-  mime?: string;
-  size?: number;
-  width?: number;
-  height?: number;
-  /** The photo's EXIF data, GPS included when it has any. */
-  exif?: Record<string, unknown> | null;
-  /** iOS: the gallery asset's identifier. */
-  localIdentifier?: string;
-  /** The file's name, maybe with a path. */
-  filename?: string;
-  [key: string]: unknown;
-}
+import type { PickedImage } from '../common/pickedImage';
 
 export type DetailsParams = {
   id: number | string | null;

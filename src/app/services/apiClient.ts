@@ -3,6 +3,7 @@ import { buildConfig } from './buildConfig';
 import { appVersion, osName, isWeb } from './deviceInfo';
 import { storage } from './storage';
 import { uploadBlob } from './uploadFiles';
+import { isObject } from '../common/utils/isObject';
 
 /** What every endpoint function resolves to; it never rejects. */
 export interface ApiResult<T = unknown> {
@@ -97,10 +98,6 @@ function timeoutFor(options: RequestOptions): number {
   if (isFormData(options.body)) return TIMEOUTS.upload;
   const method = (options.method ?? 'GET').toUpperCase();
   return method === 'GET' || method === 'HEAD' ? TIMEOUTS.read : TIMEOUTS.write;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function mapJson(status: number, body: unknown): ApiResult {

@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 import ImagePicker, { type Image as PickerImage } from 'react-native-image-crop-picker';
 
-/** A picked photo: its file path and type. */
-export interface PickedPhoto {
-  path: string;
-  mime: string;
-}
+import type { PickedImage } from '../common/pickedImage';
+
+/** A picked photo with its file path and media type. */
+export type PickedPhoto = PickedImage & { mime: string };
 
 /**
  * Lets the user pick one photo from the gallery and crop it in a circle, for an avatar.

@@ -13,7 +13,7 @@ export {
   type DrawingName,
 } from './drawings';
 export { Button, REGULAR, WIREFRAMEREGULAR, type ButtonKind, type ButtonProps } from './Button';
-export { Search, type SearchProps, type UserRow, type OnProfile } from './Search';
+export { Search, type SearchProps, type UserRow, type OnProfile } from './UserSearchList';
 export { LoadingModal, DEFAULT_ERROR_MESSAGE, type LoadingModalProps } from './LoadingModal';
 export { SwitchLook } from './SwitchLook';
 export { Avatar, type AvatarProps } from './Avatar';

@@ -1,4 +1,4 @@
-import { okAlert } from '../feed/alerts';
+import { okAlert } from '../../common/alerts';
 
 const HANDLE_NOT_CHANGED = 'Nome de utilizador não modificado';
 

@@ -1,6 +1,7 @@
 import type { ThemeChoice } from '../../common/constants';
 import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
+import type { PickedImage } from '../../common/pickedImage';
 
 export const settingsTypes = Object.freeze({
   SET_TOKEN_REQUEST: 'SET_TOKEN_REQUEST',
@@ -59,11 +60,8 @@ export interface SignedInUserPayload {
   userCountry: string;
 }
 
-/** A photo picked for the avatar. */
-export interface PickedImage {
-  path: string;
-  mime: string;
-}
+/** A photo picked for the avatar: its upload needs the media type. */
+export type AvatarImage = PickedImage & { mime: string };
 
 /** The notification kinds the backend keeps for the user. */
 export type NotificationKinds = {
@@ -112,7 +110,7 @@ export const setUserExtendedNameDone = (payload: string) => ({
   payload,
 });
 export const setUserExtendedNameFailed = () => ({ type: T.SET_USER_EXTENDED_NAME_FAILED });
-export const setAvatarRequest = (payload: PickedImage) => ({
+export const setAvatarRequest = (payload: AvatarImage) => ({
   type: T.SET_AVATAR_REQUEST,
   payload,
 });

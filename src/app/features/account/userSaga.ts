@@ -9,7 +9,7 @@ import { push } from '../../services/push';
 import type { Services } from '../../services/services';
 import { signIn } from '../../services/signIn';
 import { whileCurrent } from '../../store/replyContext';
-import { alertFailed } from '../feed/alerts';
+import { alertFailed } from '../../common/alerts';
 import { followingRecRequest } from '../feed/homeDuck';
 import { mylikesLoggedOut } from '../my-lists/mylikesDuck';
 import { myspotsLoggedOut } from '../my-lists/myspotsDuck';
@@ -52,6 +52,7 @@ import {
   type setUserExtendedNameRequest,
   type setUserNameRequest,
 } from './settingsDuck';
+import { isObject } from '../../common/utils/isObject';
 
 // How long a failed edit's error mark stays, and the pause between closing the modal and an alert.
 export const FAILURE_SHOWN_MS = 1000;
@@ -239,9 +240,6 @@ const SIGN_IN_KEYS: readonly string[] = [
   storageKeys.PROVIDER,
 ];
 
-type Loose = Record<string, unknown>;
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const countOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -1,4 +1,4 @@
-import { okAlert } from '../feed/alerts';
+import { okAlert } from '../../common/alerts';
 
 export function alertFileTooLarge(): Promise<void> {
   return okAlert(

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { PickedImage } from '../../navigation/types';
+import type { PickedImage } from '../../common/pickedImage';
 import { hasAndroidSomePermission } from '../../services/permissions';
 import { galleryPermissions, keepKeyAndGps, prepareImages } from './gallery';
 

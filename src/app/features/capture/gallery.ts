@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { constants } from '../../common/constants';
 import { imageCompression, type CompressionResult } from '../../common/utils/photos';
-import type { PickedImage } from '../../navigation/types';
+import type { PickedImage } from '../../common/pickedImage';
 import {
   cropPhoto,
   pickPhotos,

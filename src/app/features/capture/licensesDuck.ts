@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../navigation/types';
+import type { PickedImage } from '../../common/pickedImage';
 import type { LocationPair } from '../../services/locationApi';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';

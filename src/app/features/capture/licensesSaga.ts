@@ -3,7 +3,7 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import { NavigationService } from '../../common/NavigationService';
 import { leaveStack } from '../../navigation/backRule';
-import type { PickedImage } from '../../navigation/types';
+import type { PickedImage } from '../../common/pickedImage';
 import type { ApiResult } from '../../services/api';
 import { reportError } from '../../services/crashReporter';
 import type { LocationPair } from '../../services/locationApi';
@@ -12,7 +12,7 @@ import type { StoragePair } from '../../services/storage';
 import type { PayloadAction } from '../../store/action';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, wrappedAlert } from '../feed/alerts';
+import { alertFailed, wrappedAlert } from '../../common/alerts';
 import { getForceData } from '../feed/homeDuck';
 import { alertFileTooLarge } from './alerts';
 import {
@@ -28,6 +28,7 @@ import {
   type NewSpotPayload,
   type PhotoLocationEntry,
 } from './licensesDuck';
+import { isObject } from '../../common/utils/isObject';
 
 /**
  * One form's requests: leaving the form ends them, so a late answer never reaches the next
@@ -58,9 +59,6 @@ export function navigateOut(target: string): void {
   }
   leaveStack(navigator, target, () => NavigationService.navigate(target));
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isImageId = (value: unknown): value is ImageId =>
   (typeof value === 'string' && value !== '') ||

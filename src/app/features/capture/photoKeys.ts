@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { exifGPSParser, type PhotoWithExif } from '../../common/utils/exif';
-import type { PickedImage } from '../../navigation/types';
+import type { PickedImage } from '../../common/pickedImage';
 import type { GetLocationsPayload } from './licensesDuck';
 
 /** An asset address without its scheme: "ph://X/L0/001" gives "X/L0/001". */

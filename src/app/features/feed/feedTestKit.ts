@@ -9,7 +9,8 @@ import {
 } from '../../../test/storeKit';
 import type { ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
-import { getForceDataDone, homeFeedSettingsDone, type SpotRecord } from './homeDuck';
+import { getForceDataDone, homeFeedSettingsDone } from './homeDuck';
+import type { SpotRecord } from '../../common/spotModel';
 import { root as homeRoot } from './homeSaga';
 
 export type Tab = 'last' | 'best' | 'following';

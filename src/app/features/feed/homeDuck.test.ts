@@ -21,10 +21,9 @@ import {
   undoNoSpotDone,
   unfavoriteSpotDone,
   unlikeSpotDone,
-  type BasicCarDetails,
   type HomeState,
-  type SpotRecord,
 } from './homeDuck';
+import type { BasicCarDetails, SpotRecord } from '../../common/spotModel';
 import { idsOf, range, spot, spots } from './spotFixtures';
 
 const shown = (list: SpotRecord[], fields: Partial<HomeState> = {}): HomeState =>

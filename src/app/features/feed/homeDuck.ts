@@ -1,19 +1,18 @@
-import type { UserRow as SharedUserRow } from '../../common/components/Search';
+import {
+  type BasicCarDetails,
+  type EditSpotPayload,
+  type FollowDonePayload,
+  normalizeSpots,
+  type SpotId,
+  type SpotRecord,
+  type UserId,
+  type UserRow,
+} from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import {
-  byId,
-  byOwner,
-  changeSpots,
-  described,
-  favourite,
-  liked,
-  ownerFollowed,
-  removeSpots,
-  unlisted,
-  votedNoSpot,
-} from './spotListChanges';
+import { byOwner, changeSpots, ownerFollowed, unlisted, spotCardCases } from './spotListChanges';
 
 export const homeTypes = Object.freeze({
   GET_DATA_REQUEST: 'GET_DATA_REQUEST',
@@ -60,66 +59,7 @@ export const homeTypes = Object.freeze({
 const T = homeTypes;
 
 // ---------------------------------------------------------------------------------------------
-// Records
-
-export interface SpotImage {
-  href: string;
-  width?: number;
-  height?: number;
-}
-
-export interface SpotStats {
-  likes_count: number;
-  comments_count: number;
-  no_spots_count: number;
-}
-
-export interface SpotMeta {
-  stats: SpotStats;
-  liked_by_auth_user: boolean;
-  no_spot_by_auth_user: boolean;
-  favorite_by_auth_user: boolean;
-  share_url: string;
-  has_registration_details: boolean;
-  [field: string]: unknown;
-}
-
-export interface SpotOwner {
-  id: number;
-  username: string;
-  name: string;
-  avatar: string | null;
-  meta: { followed_by_auth_user: boolean; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-/** A spot as the backend sends it; fields the app does not know are kept as received. */
-export interface SpotRecord {
-  id: number;
-  created_at: string;
-  description: string;
-  images: SpotImage[];
-  is_live: boolean;
-  location: string | null;
-  license?: string | null;
-  owner: SpotOwner;
-  meta: SpotMeta;
-  [field: string]: unknown;
-}
-
-/** The car summary of one spot, shown by every spot card. */
-export interface BasicCarDetails {
-  brand: string;
-  comercial_model: string;
-  model: string;
-  manufactureDate: string | number;
-}
-
-/** One user in a list: the UI kit's user row. */
-export type UserRow = SharedUserRow;
-
-export type SpotId = number;
-export type UserId = number;
+// Payloads
 
 export interface FeedFlags {
   last: boolean;
@@ -152,16 +92,6 @@ export interface PagingDonePayload {
 export interface DetailsDonePayload {
   details: BasicCarDetails;
   spotID: SpotId | string;
-}
-
-export interface EditSpotPayload {
-  spotID: SpotId;
-  description: string;
-}
-
-export interface FollowDonePayload {
-  userId: UserId;
-  meta: unknown;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -260,83 +190,6 @@ const creators = {
 export default creators;
 
 export type HomeAction = ReturnType<(typeof creators)[keyof typeof creators]>;
-
-// ---------------------------------------------------------------------------------------------
-// Record checks: bad backend data must neither throw nor give two rows one key.
-
-type Loose = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A spot or user id as the backend writes it: a whole, non-negative number. */
-export const isRecordId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-function wellFormedMeta(meta: unknown): meta is SpotMeta {
-  if (!isObject(meta) || !isObject(meta.stats)) return false;
-  const { stats } = meta;
-  return (
-    typeof stats.likes_count === 'number' &&
-    typeof stats.comments_count === 'number' &&
-    typeof stats.no_spots_count === 'number'
-  );
-}
-
-function safeMeta(meta: unknown): SpotMeta {
-  const source = isObject(meta) ? meta : {};
-  const stats = isObject(source.stats) ? source.stats : {};
-  return {
-    ...source,
-    stats: {
-      ...stats,
-      likes_count: count(stats.likes_count),
-      comments_count: count(stats.comments_count),
-      no_spots_count: count(stats.no_spots_count),
-    },
-    liked_by_auth_user: source.liked_by_auth_user === true,
-    no_spot_by_auth_user: source.no_spot_by_auth_user === true,
-    favorite_by_auth_user: source.favorite_by_auth_user === true,
-    share_url: typeof source.share_url === 'string' ? source.share_url : '',
-    has_registration_details: source.has_registration_details === true,
-  };
-}
-
-// A card cannot be drawn without its author (a deleted one comes as null) or without a photo.
-const hasOwner = (owner: unknown): boolean => isObject(owner) && isRecordId(owner.id);
-const hasPhotos = (images: unknown): boolean =>
-  Array.isArray(images) &&
-  images.length > 0 &&
-  images.every((image) => isObject(image) && typeof image.href === 'string');
-
-/**
- * The record as received when it is sound; null without a usable id, author or photo; a copy
- * with zero counts and false marks when its `meta` or `meta.stats` is missing.
- */
-export function normalizeSpot(raw: unknown): SpotRecord | null {
-  if (!isObject(raw) || !isRecordId(raw.id)) return null;
-  if (!hasOwner(raw.owner) || !hasPhotos(raw.images)) return null;
-  if (wellFormedMeta(raw.meta)) return raw as SpotRecord;
-  return { ...raw, meta: safeMeta(raw.meta) } as SpotRecord;
-}
-
-/** Sound records in received order, each id once (the first copy wins). */
-export function normalizeSpots(raw: unknown): SpotRecord[] {
-  if (!Array.isArray(raw)) return [];
-  const seen = new Set<number>();
-  const spots: SpotRecord[] = [];
-  for (const item of raw) {
-    const spot = normalizeSpot(item);
-    if (spot && !seen.has(spot.id)) {
-      seen.add(spot.id);
-      spots.push(spot);
-    }
-  }
-  return spots;
-}
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -453,6 +306,8 @@ function isFeedFlags(value: unknown): value is FeedFlags {
   return on.every((flag) => typeof flag === 'boolean') && on.filter(Boolean).length === 1;
 }
 
+const cards = spotCardCases('', { blockDone: T.BLOCK_USER_DONE });
+
 export function reducer(state: HomeState = initialState, action: Action): HomeState {
   const a = action as HomeAction;
   switch (a.type) {
@@ -485,39 +340,6 @@ export function reducer(state: HomeState = initialState, action: Action): HomeSt
       if (!isObject(details)) return state;
       // Only the new entry changes, so each card redraws for its own summary alone.
       return update(state, { details: { ...state.details, [String(spotID)]: details } });
-    }
-
-    case T.LIKE_SPOT_DONE:
-    case T.UNLIKE_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(state.data, byId(a.payload), liked(a.type === T.LIKE_SPOT_DONE)),
-      );
-    case T.FAVORITE_SPOT_DONE:
-    case T.UNFAVORITE_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(state.data, byId(a.payload), favourite(a.type === T.FAVORITE_SPOT_DONE)),
-      );
-    case T.NO_SPOT_DONE:
-    case T.UNDO_NO_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(state.data, byId(a.payload), votedNoSpot(a.type === T.NO_SPOT_DONE)),
-      );
-
-    case T.DELETE_SPOT_DONE:
-      return withData(state, removeSpots(state.data, byId(a.payload)));
-    case T.BLOCK_USER_DONE:
-      return withData(state, removeSpots(state.data, byOwner(a.payload)));
-
-    case T.EDIT_SPOT_DONE: {
-      const edited = a.payload;
-      if (!isObject(edited)) return update(state, {});
-      return withData(
-        state,
-        changeSpots(state.data, byId(edited.id), described(edited.description)),
-      );
     }
 
     case T.STOP_LOADING:
@@ -568,8 +390,10 @@ export function reducer(state: HomeState = initialState, action: Action): HomeSt
     case T.HOME_FOLLOW_USER_FAILED:
       return update(state, { loadingFollow: false });
 
-    default:
-      return state;
+    default: {
+      const data = cards(state.data, action);
+      return data === undefined ? state : withData(state, data);
+    }
   }
 }
 

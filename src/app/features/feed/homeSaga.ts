@@ -10,21 +10,31 @@ import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent } from '../../store/replyContext';
 import { shouldUpdate } from '../account/globalStateDuck';
 import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, blockAlert, deletedSpotAlert, reportAlert } from './alerts';
+import { alertFailed, blockAlert, deletedSpotAlert, reportAlert } from '../../common/alerts';
+import {
+  type BasicCarDetails,
+  type EditSpotPayload,
+  type SpotId,
+  type SpotRecord,
+  type UserId,
+  type UserRow,
+  isRecordId,
+  normalizeSpots,
+} from '../../common/spotModel';
 import * as home from './homeDuck';
 import {
   cardReply,
-  isObject,
   optimisticSpotAction,
   perSpot,
   signInCheck,
   succeeded,
   type CardReply,
 } from './spotActions';
+import { isObject } from '../../common/utils/isObject';
 import { followCardOwner } from './spotFollow';
 
 type Loose = Record<string, unknown>;
-type Request = (id: home.SpotId | home.UserId, token: string) => Promise<ApiResult>;
+type Request = (id: SpotId | UserId, token: string) => Promise<ApiResult>;
 
 // ---------------------------------------------------------------------------------------------
 // Feed choice and replies
@@ -61,7 +71,7 @@ function* whileFeedShown(
 }
 
 type PageReply =
-  | { kind: 'page'; records: home.SpotRecord[]; nextLink: string | null }
+  | { kind: 'page'; records: SpotRecord[]; nextLink: string | null }
   | { kind: 'empty' }
   | { kind: 'failed' };
 
@@ -74,7 +84,7 @@ function readPage(result: ApiResult): PageReply {
   const next = isObject(body.links) ? body.links.next : null;
   return {
     kind: 'page',
-    records: home.normalizeSpots(body.data),
+    records: normalizeSpots(body.data),
     nextLink: typeof next === 'string' ? next : null,
   };
 }
@@ -90,7 +100,7 @@ export function* getData(services: Services): SagaIterator {
   if (feed.ranked) {
     request = () => api.fetchDataRankedFeed(feed.token);
   } else {
-    const cursor = (yield select(home.nextSpotShownId)) as home.SpotId | null;
+    const cursor = (yield select(home.nextSpotShownId)) as SpotId | null;
     request = () => api.fetchData(feed.token, cursor, feed.filter);
   }
   const result = (yield call(whileFeedShown, request)) as ApiResult | null;
@@ -133,7 +143,7 @@ export function* getForceData(services: Services): SagaIterator {
 export function* getPaging(services: Services): SagaIterator {
   const feed = (yield call(chooseFeed)) as FeedChoice;
   const { api } = services;
-  const afterId = (yield select(home.lastSpotShownId)) as home.SpotId | null;
+  const afterId = (yield select(home.lastSpotShownId)) as SpotId | null;
   let request: () => Promise<ApiResult>;
   if (feed.ranked) {
     const link = (yield select(home.getNextLink)) as string | null;
@@ -180,7 +190,7 @@ export function* getNewData(services: Services): SagaIterator {
   if (feed.ranked) {
     request = () => api.newDataRankedFeed(feed.token);
   } else {
-    const first = (yield select(home.getFirstSpotShownId)) as home.SpotId | undefined;
+    const first = (yield select(home.getFirstSpotShownId)) as SpotId | undefined;
     request = () => api.newData(feed.token, first, feed.filter);
   }
   // The probe starts no spinner, so a dropped one has nothing to stop.
@@ -209,7 +219,7 @@ function carYear(record: Loose): string | number {
 }
 
 /** The car summary a card shows, from a basic-details reply body. */
-export function carSummary(body: unknown): home.BasicCarDetails {
+export function carSummary(body: unknown): BasicCarDetails {
   const record = isObject(body) && isObject(body.data) ? body.data : {};
   return {
     brand: carName(record.marca),
@@ -220,8 +230,8 @@ export function carSummary(body: unknown): home.BasicCarDetails {
 }
 
 /** The car summary of one spot, for the cards of every spot list. */
-export function* getDetails(services: Services, action: Action<string, home.SpotId>): SagaIterator {
-  const spotID = action.payload as home.SpotId;
+export function* getDetails(services: Services, action: Action<string, SpotId>): SagaIterator {
+  const spotID = action.payload as SpotId;
   // A car summary is the same for every account and every list.
   const r = yield* whileCurrent({ anyAccount: true }, () =>
     services.api.fetchBasicCarDetails(spotID),
@@ -237,11 +247,11 @@ export function* getDetails(services: Services, action: Action<string, home.Spot
 }
 
 const detailsKey = (id: unknown): string | null =>
-  home.isRecordId(id) || (typeof id === 'string' && /^\d+$/.test(id)) ? String(id) : null;
+  isRecordId(id) || (typeof id === 'string' && /^\d+$/.test(id)) ? String(id) : null;
 
 function* detailsOnce(
   services: Services,
-  action: Action<string, home.SpotId>,
+  action: Action<string, SpotId>,
   inFlight: Set<string>,
   key: string,
 ): SagaIterator {
@@ -256,10 +266,10 @@ function* detailsOnce(
 function* watchDetails(services: Services): SagaIterator {
   const inFlight = new Set<string>();
   for (;;) {
-    const action = (yield take(home.homeTypes.GET_DETAILS_REQUEST)) as Action<string, home.SpotId>;
+    const action = (yield take(home.homeTypes.GET_DETAILS_REQUEST)) as Action<string, SpotId>;
     const key = detailsKey(action.payload);
     if (key === null || inFlight.has(key)) continue;
-    const held = (yield select(home.getSpotDetails)) as Record<string, home.BasicCarDetails>;
+    const held = (yield select(home.getSpotDetails)) as Record<string, BasicCarDetails>;
     if (Object.prototype.hasOwnProperty.call(held, key)) continue;
     inFlight.add(key);
     yield fork(detailsOnce, services, action, inFlight, key);
@@ -287,9 +297,7 @@ export function* getFollowingRecommended(services: Services): SagaIterator {
     return;
   }
   const data: unknown[] = isObject(body) && Array.isArray(body.data) ? body.data : [];
-  const users = data.filter(
-    (user): user is home.UserRow => isObject(user) && home.isRecordId(user.id),
-  );
+  const users = data.filter((user): user is UserRow => isObject(user) && isRecordId(user.id));
   yield put(home.followingRecDone({ response: users }));
 }
 
@@ -310,7 +318,7 @@ export function* setFeedSaga(
 // ---------------------------------------------------------------------------------------------
 // Spot actions
 
-type SpotAction = Action<string, home.SpotId>;
+type SpotAction = Action<string, SpotId>;
 
 export function* likeSpot(services: Services, action: SpotAction): SagaIterator {
   yield call(optimisticSpotAction, action.payload, {
@@ -365,7 +373,7 @@ export function* noSpot(services: Services, action: SpotAction): SagaIterator {
 /** Delete (own spots only): the spot leaves the list once the backend says it is gone. */
 export function* deleteSpot(services: Services, action: SpotAction): SagaIterator {
   const id = action.payload;
-  if (!home.isRecordId(id)) return;
+  if (!isRecordId(id)) return;
   const token = ((yield select(getUserToken)) as string) ?? '';
   const r = (yield call(cardReply, () => services.api.deleteSpot(id, token))) as CardReply;
   if (!r.current) {
@@ -388,10 +396,10 @@ export function* deleteSpot(services: Services, action: SpotAction): SagaIterato
 /** Edit the description; a failure keeps the old text. */
 export function* editSpot(
   services: Services,
-  action: Action<string, home.EditSpotPayload>,
+  action: Action<string, EditSpotPayload>,
 ): SagaIterator {
   const edit = action.payload;
-  if (!edit || !home.isRecordId(edit.spotID)) return;
+  if (!edit || !isRecordId(edit.spotID)) return;
   const token = ((yield select(getUserToken)) as string) ?? '';
   // The edited text holds nothing of the account, and no failure is shown.
   const r = yield* whileCurrent({ anyAccount: true }, () => services.api.editSpot(edit, token));
@@ -399,8 +407,8 @@ export function* editSpot(
   const result = r.reply;
   if (succeeded(result) && isObject(result.response)) {
     const record = result.response.data;
-    if (isObject(record) && home.isRecordId(record.id)) {
-      yield put(home.editSpotDone(record as home.SpotRecord));
+    if (isObject(record) && isRecordId(record.id)) {
+      yield put(home.editSpotDone(record as SpotRecord));
     }
   }
   yield put(shouldUpdate(true));
@@ -408,7 +416,7 @@ export function* editSpot(
 
 export function* reportSpot(services: Services, action: SpotAction): SagaIterator {
   const id = action.payload;
-  if (!home.isRecordId(id)) return;
+  if (!isRecordId(id)) return;
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
   const r = (yield call(cardReply, () => services.api.reportSpot(id, token))) as CardReply;
@@ -423,7 +431,7 @@ function* userSanction(
   done: () => Promise<void>,
   blocking: boolean,
 ): SagaIterator {
-  if (!home.isRecordId(id)) return;
+  if (!isRecordId(id)) return;
   const token = (yield call(signInCheck)) as string | null;
   if (token === null) return;
   // A block is the blocking account's own: after a sign-out it changes nobody's feed.
@@ -439,16 +447,16 @@ function* userSanction(
   yield call(getData, services);
 }
 
-export function* reportUser(services: Services, action: Action<string, home.UserId>): SagaIterator {
+export function* reportUser(services: Services, action: Action<string, UserId>): SagaIterator {
   yield call(userSanction, services, action.payload, services.api.reportUser, reportAlert, false);
 }
 
-export function* blockUser(services: Services, action: Action<string, home.UserId>): SagaIterator {
+export function* blockUser(services: Services, action: Action<string, UserId>): SagaIterator {
   yield call(userSanction, services, action.payload, services.api.blockUser, blockAlert, true);
 }
 
 /** Follow a card's author; the slice has already shown the follow as busy. */
-export function* followUser(services: Services, action: Action<string, home.UserId>): SagaIterator {
+export function* followUser(services: Services, action: Action<string, UserId>): SagaIterator {
   yield call(followCardOwner, services, action.payload, {
     done: home.homeFollowUserDone,
     failed: home.homeFollowUserFailed,
@@ -502,8 +510,7 @@ export function* root(services: Services): SagaIterator {
     takeLatestPerKey(home.homeTypes.DELETE_SPOT, perSpot('delete'), deleteSpot as Worker, services),
     takeLatestPerKey(
       home.homeTypes.EDIT_SPOT,
-      (action: Action) =>
-        `edit:${String((action.payload as home.EditSpotPayload | undefined)?.spotID)}`,
+      (action: Action) => `edit:${String((action.payload as EditSpotPayload | undefined)?.spotID)}`,
       editSpot as Worker,
       services,
     ),

@@ -17,9 +17,9 @@ import {
   reportUserRequest,
   unfavoriteSpot,
   unlikeSpot,
-  type SpotRecord,
   getForceDataDone,
 } from './homeDuck';
+import type { SpotRecord } from '../../common/spotModel';
 import { likeSpot as likeWorker, unlikeSpot as unlikeWorker } from './homeSaga';
 import { deferred, flush, offline, ok, page, refused, setup, type Tab } from './feedTestKit';
 import { idsOf, spot } from './spotFixtures';

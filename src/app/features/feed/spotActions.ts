@@ -7,18 +7,14 @@ import type { Action } from '../../store/action';
 import { whileCurrent } from '../../store/replyContext';
 import { rateApp, shouldUpdate } from '../account/globalStateDuck';
 import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, deletedSpotAlert, wrappedAlert } from './alerts';
-import { isRecordId, type SpotId } from './homeDuck';
+import { alertFailed, deletedSpotAlert, wrappedAlert } from '../../common/alerts';
+import { isRecordId, type SpotId } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 
 /**
  * The card actions every spot list shares (home, plate search, text search, profiles, own
  * lists, the single spot). A list hands in its own request and its own slice's actions.
  */
-
-type Loose = Record<string, unknown>;
-
-export const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const succeeded = (result: unknown): boolean => isObject(result) && result.error === false;
 

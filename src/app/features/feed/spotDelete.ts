@@ -4,8 +4,9 @@ import { call, put, select } from 'redux-saga/effects';
 import type { ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
 import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, deletedSpotAlert } from './alerts';
-import { deleteSpotDone, isRecordId, type SpotId } from './homeDuck';
+import { alertFailed, deletedSpotAlert } from '../../common/alerts';
+import { deleteSpotDone } from './homeDuck';
+import { isRecordId, type SpotId } from '../../common/spotModel';
 import { cardReply, succeeded, type CardReply } from './spotActions';
 
 export interface SpotDeletePlan {

@@ -6,9 +6,11 @@ import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { whileCurrent } from '../../store/replyContext';
 import { getUserToken, incFollowingCount } from '../account/settingsDuck';
-import { alertFailed } from './alerts';
-import { getForceData, isFollowingFeedEnabled, isRecordId, type UserId } from './homeDuck';
-import { isObject, signInCheck, succeeded } from './spotActions';
+import { alertFailed } from '../../common/alerts';
+import { getForceData, isFollowingFeedEnabled } from './homeDuck';
+import { isRecordId, type UserId } from '../../common/spotModel';
+import { signInCheck, succeeded } from './spotActions';
+import { isObject } from '../../common/utils/isObject';
 
 export interface FollowPlan {
   /** The list marks every card of the author as followed. */

@@ -1,4 +1,4 @@
-import type { SpotRecord } from './homeDuck';
+import type { SpotRecord } from '../../common/spotModel';
 import { idsOf, spot, spots } from './spotFixtures';
 import {
   appendUnlisted,
@@ -10,6 +10,7 @@ import {
   liked,
   ownerFollowed,
   removeSpots,
+  spotCardCases,
   type SpotChange,
   votedNoSpot,
 } from './spotListChanges';
@@ -103,5 +104,50 @@ describe('list changes', () => {
     const users = [{ id: 5 }];
     const key = (user: { id: unknown }) => String(user.id);
     expect(appendUnlisted(users, [{ id: '5' }, { id: 6 }], key)).toEqual([{ id: 5 }, { id: 6 }]);
+  });
+});
+
+describe('the card cases a list builds from its prefix', () => {
+  const list = spots(1, 2, 3);
+  const search = spotCardCases('SEARCH_');
+
+  test.each<[string, { type: string; payload?: unknown }, number[] | undefined]>([
+    ['its own delete', { type: 'SEARCH_DELETE_SPOT_DONE', payload: 2 }, [1, 3]],
+    ["another list's delete", { type: 'DELETE_SPOT_DONE', payload: 2 }, undefined],
+    ['a request, not an answer', { type: 'SEARCH_LIKE_SPOT', payload: 2 }, undefined],
+    ['a block it was not given', { type: 'BLOCK_USER_DONE', payload: 2 }, undefined],
+  ])('%s', (_name, action, ids) => {
+    const after = search(list, action);
+    expect(after === undefined ? undefined : idsOf(after)).toEqual(ids);
+  });
+
+  test('an answered like changes that spot alone; an unknown spot keeps the same list', () => {
+    const after = search(list, { type: 'SEARCH_LIKE_SPOT_DONE', payload: 2 }) as SpotRecord[];
+    expect(after[1].meta.liked_by_auth_user).toBe(true);
+    expect([after[0], after[2]]).toEqual([list[0], list[2]]);
+    expect(search(list, { type: 'SEARCH_LIKE_SPOT_DONE', payload: 9 })).toBe(list);
+  });
+
+  test('an edit takes the id and text of the record; a malformed one changes nothing', () => {
+    const edited = search(list, {
+      type: 'SEARCH_EDIT_SPOT_DONE',
+      payload: { id: 3, description: 'novo' },
+    }) as SpotRecord[];
+    expect(edited[2].description).toBe('novo');
+    expect(search(list, { type: 'SEARCH_EDIT_SPOT_DONE', payload: null })).toBe(list);
+  });
+
+  test('a list that names spots its own way, and removes a blocked author', () => {
+    const byRef = spotCardCases('P_', {
+      spotIdOf: (ref) => (ref as { spotId: number }).spotId,
+      blockDone: 'P_BLOCKED',
+    });
+    const owned = [spot(1, { ownerId: 7 }), spot(2, { ownerId: 8 })];
+    expect(idsOf(byRef(owned, { type: 'P_DELETE_SPOT_DONE', payload: { spotId: 1 } })!)).toEqual([
+      2,
+    ]);
+    expect(idsOf(byRef(owned, { type: 'P_BLOCKED', payload: 8 })!)).toEqual([1]);
+    expect(byRef.handles('P_LIKE_SPOT_DONE')).toBe(true);
+    expect(byRef.handles('LIKE_SPOT_DONE')).toBe(false);
   });
 });

@@ -1,12 +1,10 @@
-import type { SpotMeta, SpotRecord, SpotStats } from './homeDuck';
+import type { SpotMeta, SpotRecord, SpotStats } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 
 /** A change of one spot record; the record given is never touched. */
 export type SpotChange = (spot: SpotRecord) => SpotRecord;
 
 type Marks = Partial<Omit<SpotMeta, 'stats'>>;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const count = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -105,4 +103,73 @@ export function appendUnlisted<R extends { id: unknown }>(
 ): R[] {
   const added = unlisted(list, page, keyOf);
   return added.length > 0 ? [...list, ...added] : list;
+}
+
+/** What each answered card action does to its spot, by the action's name after the list's prefix. */
+const CARD_CHANGES: Readonly<Record<string, (payload: unknown) => SpotChange>> = Object.freeze({
+  LIKE_SPOT_DONE: () => liked(true),
+  UNLIKE_SPOT_DONE: () => liked(false),
+  FAVORITE_SPOT_DONE: () => favourite(true),
+  UNFAVORITE_SPOT_DONE: () => favourite(false),
+  NO_SPOT_DONE: () => votedNoSpot(true),
+  UNDO_NO_SPOT_DONE: () => votedNoSpot(false),
+  EDIT_SPOT_DONE: (payload) => described(isObject(payload) ? payload.description : undefined),
+});
+
+// A payload is the spot's id, or the edited record itself.
+const idOf = (payload: unknown): unknown => (isObject(payload) ? payload.id : payload);
+
+export interface CardCaseOptions {
+  /** The spot id a payload names (by default the payload, or its `id`). */
+  spotIdOf?: (payload: unknown) => unknown;
+  /** The list's action that removes every spot of a blocked author (payload: the author's id). */
+  blockDone?: string;
+}
+
+/**
+ * The list after the card action named `suffix` (its name after the list's prefix); undefined
+ * when that is not a card action.
+ */
+export function cardCase(
+  list: SpotRecord[],
+  suffix: string,
+  payload: unknown,
+  spotIdOf: (payload: unknown) => unknown = idOf,
+): SpotRecord[] | undefined {
+  switch (suffix) {
+    case 'DELETE_SPOT_DONE':
+      return removeSpots(list, byId(spotIdOf(payload)));
+    case 'BLOCK_USER_DONE':
+      return removeSpots(list, byOwner(payload));
+    case 'EDIT_SPOT_DONE':
+      return isObject(payload)
+        ? changeSpots(list, byId(spotIdOf(payload)), CARD_CHANGES[suffix](payload))
+        : list;
+    default: {
+      const change = CARD_CHANGES[suffix];
+      return change ? changeSpots(list, byId(spotIdOf(payload)), change(payload)) : undefined;
+    }
+  }
+}
+
+/**
+ * The reducer cases every spot list shares for its cards, for the list whose action names start
+ * with `prefix`: the new list after the action, or undefined when the action is not one of them.
+ */
+export function spotCardCases(prefix: string, options: CardCaseOptions = {}) {
+  const spotIdOf = options.spotIdOf ?? idOf;
+  const suffixOf = new Map<string, string>();
+  for (const suffix of [...Object.keys(CARD_CHANGES), 'DELETE_SPOT_DONE']) {
+    suffixOf.set(`${prefix}${suffix}`, suffix);
+  }
+  if (options.blockDone) suffixOf.set(options.blockDone, 'BLOCK_USER_DONE');
+
+  function reduceCards(
+    list: SpotRecord[],
+    action: { type: string; payload?: unknown },
+  ): SpotRecord[] | undefined {
+    const suffix = suffixOf.get(action.type);
+    return suffix === undefined ? undefined : cardCase(list, suffix, action.payload, spotIdOf);
+  }
+  return Object.assign(reduceCards, { handles: (type: string) => suffixOf.has(type) });
 }

@@ -8,15 +8,15 @@ import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
-import { isRecordId, type EditSpotPayload, type SpotId, type SpotRecord } from '../feed/homeDuck';
-import { deleteSpotFromList } from '../feed/spotDelete';
 import {
-  isObject,
-  optimisticSpotAction,
-  perSpot,
-  succeeded,
-  type SpotActionPlan,
-} from '../feed/spotActions';
+  isRecordId,
+  type EditSpotPayload,
+  type SpotId,
+  type SpotRecord,
+} from '../../common/spotModel';
+import { deleteSpotFromList } from '../feed/spotDelete';
+import { optimisticSpotAction, perSpot, succeeded, type SpotActionPlan } from '../feed/spotActions';
+import { isObject } from '../../common/utils/isObject';
 
 type Loose = Record<string, unknown>;
 

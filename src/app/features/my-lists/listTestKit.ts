@@ -8,7 +8,7 @@ import {
   type FakeApi,
 } from '../../../test/storeKit';
 import type { Action } from '../../store/action';
-import type { SpotRecord } from '../feed/homeDuck';
+import type { SpotRecord } from '../../common/spotModel';
 import { mylikesGetDataDone } from './mylikesDuck';
 import { root as mylikesRoot } from './mylikesSaga';
 import { myspotsGetDataDone } from './myspotsDuck';

@@ -1,6 +1,6 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import type { EditSpotPayload, SpotId, SpotRecord, UserId } from '../feed/homeDuck';
+import type { EditSpotPayload, SpotId, SpotRecord, UserId } from '../../common/spotModel';
 import { byId, byOwner, changeSpots, ownerFollowed, removeSpots } from '../feed/spotListChanges';
 import {
   LIST_SUFFIXES,

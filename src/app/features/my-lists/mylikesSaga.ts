@@ -6,7 +6,7 @@ import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { shouldUpdate } from '../account/globalStateDuck';
-import { isRecordId, type SpotId, type SpotRecord } from '../feed/homeDuck';
+import { isRecordId, type SpotId, type SpotRecord } from '../../common/spotModel';
 import { optimisticSpotAction, perSpot } from '../feed/spotActions';
 import { followCardOwner } from '../feed/spotFollow';
 import * as likes from './mylikesDuck';

@@ -1,6 +1,6 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import type { EditSpotPayload, SpotId, SpotRecord } from '../feed/homeDuck';
+import type { EditSpotPayload, SpotId, SpotRecord } from '../../common/spotModel';
 import { LIST_SUFFIXES, listTypes, reduceSpotList, type SpotListFields } from './spotList';
 
 export const myspotsTypes = listTypes('MYSPOTS', LIST_SUFFIXES);
@@ -123,4 +123,3 @@ export const retrieveData = (state: RootState) => state.myspots.data;
 export const isFetching = (state: RootState) => state.myspots.isFetching;
 export const isFetchingPaging = (state: RootState) => state.myspots.isFetchingPaging;
 export const getNextLink = (state: RootState) => state.myspots.nextLink;
-export const getTotalSpots = (state: RootState) => state.myspots.total_spots;

@@ -1,15 +1,5 @@
-import { isRecordId, normalizeSpots, type SpotId, type SpotRecord } from '../feed/homeDuck';
-import {
-  appendUnlisted,
-  byId,
-  changeSpots,
-  described,
-  favourite,
-  liked,
-  removeSpots,
-  votedNoSpot,
-  type SpotChange,
-} from '../feed/spotListChanges';
+import { normalizeSpots, type SpotId, type SpotRecord } from '../../common/spotModel';
+import { appendUnlisted, cardCase } from '../feed/spotListChanges';
 
 /** What the own spots and the favourites hold alike. */
 export interface SpotListFields {
@@ -70,27 +60,6 @@ export function listTypes<P extends string, S extends string>(
   return Object.freeze(types) as ListTypes<P, S>;
 }
 
-function perRecord(suffix: string, payload: unknown): SpotChange | null {
-  switch (suffix) {
-    case 'LIKE_SPOT_DONE':
-      return liked(true);
-    case 'UNLIKE_SPOT_DONE':
-      return liked(false);
-    case 'FAVORITE_SPOT_DONE':
-      return favourite(true);
-    case 'UNFAVORITE_SPOT_DONE':
-      return favourite(false);
-    case 'NO_SPOT_DONE':
-      return votedNoSpot(true);
-    case 'UNDO_NO_SPOT_DONE':
-      return votedNoSpot(false);
-    case 'EDIT_SPOT_DONE':
-      return described((payload as { description?: unknown } | null)?.description);
-    default:
-      return null;
-  }
-}
-
 const nextLinkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /**
@@ -125,20 +94,13 @@ export function reduceSpotList<S extends SpotListFields>(
         isFetchingPaging: false,
       });
     }
-    case 'DELETE_SPOT_DONE': {
-      const data = removeSpots(state.data, byId(payload));
-      return data === state.data ? state : update({ data });
-    }
     case 'STOP_LOADING':
       return update({ isFetching: false, isFetchingPaging: false });
     case 'LOGGED_OUT':
       return update({ data: [] });
     default: {
-      const change = perRecord(suffix, payload);
-      if (!change) return null;
-      const id = suffix === 'EDIT_SPOT_DONE' ? (payload as { id?: unknown } | null)?.id : payload;
-      if (!isRecordId(id)) return state;
-      const data = changeSpots(state.data, byId(id), change);
+      const data = cardCase(state.data, suffix, payload);
+      if (data === undefined) return null;
       return data === state.data ? state : update({ data });
     }
   }

@@ -1,5 +1,5 @@
 import type { RootState } from '../../store';
-import { userListReducer, type UserPagePayload } from './userList';
+import { userListReducer, userListTypes, type UserPagePayload } from './userList';
 
 export type { UserListState as FollowersState } from './userList';
 export { emptyUserList as initialState } from './userList';
@@ -37,15 +37,7 @@ export default {
   followersPagingOff,
 };
 
-export const reducer = userListReducer({
-  REQUEST: T.FOLLOWERS_REQUEST,
-  LOADING_ON: T.FOLLOWERS_LOADING_ON,
-  LOADING_OFF: T.FOLLOWERS_LOADING_OFF,
-  DONE: T.FOLLOWERS_DONE,
-  PAGING_REQUEST: T.FOLLOWERS_PAGING_REQUEST,
-  PAGING_DONE: T.FOLLOWERS_PAGING_DONE,
-  PAGING_OFF: T.FOLLOWERS_PAGING_OFF,
-});
+export const reducer = userListReducer(userListTypes('FOLLOWERS'));
 
 export const retrieveData = (state: RootState) => state.followers.data;
 export const getNextLink = (state: RootState) => state.followers.nextLink;

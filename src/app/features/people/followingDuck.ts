@@ -1,5 +1,5 @@
 import type { RootState } from '../../store';
-import { userListReducer, type UserPagePayload } from './userList';
+import { userListReducer, userListTypes, type UserPagePayload } from './userList';
 
 export type { UserListState as FollowingState } from './userList';
 export { emptyUserList as initialState } from './userList';
@@ -37,15 +37,7 @@ export default {
   followingPagingOff,
 };
 
-export const reducer = userListReducer({
-  REQUEST: T.FOLLOWING_REQUEST,
-  LOADING_ON: T.FOLLOWING_LOADING_ON,
-  LOADING_OFF: T.FOLLOWING_LOADING_OFF,
-  DONE: T.FOLLOWING_DONE,
-  PAGING_REQUEST: T.FOLLOWING_PAGING_REQUEST,
-  PAGING_DONE: T.FOLLOWING_PAGING_DONE,
-  PAGING_OFF: T.FOLLOWING_PAGING_OFF,
-});
+export const reducer = userListReducer(userListTypes('FOLLOWING'));
 
 export const retrieveData = (state: RootState) => state.following.data;
 export const getNextLink = (state: RootState) => state.following.nextLink;

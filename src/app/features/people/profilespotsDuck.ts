@@ -1,18 +1,9 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
 import { settingsTypes } from '../account/settingsDuck';
-import { normalizeSpots, type SpotRecord } from '../feed/homeDuck';
-import {
-  appendUnlisted,
-  byId,
-  changeSpots,
-  described,
-  favourite,
-  liked,
-  removeSpots,
-  type SpotChange,
-  votedNoSpot,
-} from '../feed/spotListChanges';
+import { normalizeSpots, type SpotRecord } from '../../common/spotModel';
+import { appendUnlisted, spotCardCases } from '../feed/spotListChanges';
+import { isObject } from '../../common/utils/isObject';
 
 export const profilespotsTypes = Object.freeze({
   PROFILESPOTS_GET_DATA_REQUEST: 'PROFILESPOTS_GET_DATA_REQUEST',
@@ -252,10 +243,6 @@ export const initialState: ProfilespotsState = Object.freeze({
 const update = (state: ProfilespotsState, fields: Partial<Fields>): ProfilespotsState =>
   Object.freeze({ ...state, ...fields });
 
-type Loose = Record<string, unknown>;
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const keyOf = (id: unknown): string | null =>
   typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
 const linkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -276,9 +263,10 @@ function changeList(
     : update(state, {});
 }
 
-/** The spot `spotId` of one owner's list changed; other spots keep identity. */
-const changeSpot = (state: ProfilespotsState, ref: unknown, change: SpotChange) =>
-  changeList(state, ref, (list, spotId) => changeSpots(list, byId(spotId), change));
+// Each card action names its owner's list and the spot in it.
+const cards = spotCardCases('PROFILESPOTS_', {
+  spotIdOf: (ref) => (isObject(ref) ? ref.spotId : undefined),
+});
 
 function withUserMeta(
   state: ProfilespotsState,
@@ -332,18 +320,6 @@ export function reducer(
         isFetchingPaging: false,
       });
     }
-    case T.PROFILESPOTS_LIKE_SPOT_DONE:
-    case T.PROFILESPOTS_UNLIKE_SPOT_DONE:
-      return changeSpot(state, a.payload, liked(a.type === T.PROFILESPOTS_LIKE_SPOT_DONE));
-    case T.PROFILESPOTS_FAVORITE_SPOT_DONE:
-    case T.PROFILESPOTS_UNFAVORITE_SPOT_DONE:
-      return changeSpot(state, a.payload, favourite(a.type === T.PROFILESPOTS_FAVORITE_SPOT_DONE));
-    case T.PROFILESPOTS_NO_SPOT_DONE:
-      return changeSpot(state, a.payload, votedNoSpot(true));
-    case T.PROFILESPOTS_DELETE_SPOT_DONE:
-      return changeList(state, a.payload, (list, spotId) => removeSpots(list, byId(spotId)));
-    case T.PROFILESPOTS_EDIT_SPOT_DONE:
-      return changeSpot(state, a.payload, described(a.payload?.description));
     case T.PROFILESPOTS_STOP_LOADING:
       return update(state, { isFetching: false, isFetchingPaging: false });
     case T.PROFILESPOTS_CLEAR_STATE:
@@ -360,8 +336,10 @@ export function reducer(
       return withUserMeta(state, a.payload, { loadingFollow: false });
     case T.PROFILESPOTS_FOLLOW_USER_FAILED:
       return update(state, { loadingFollow: false });
-    default:
-      return state;
+    default: {
+      if (!cards.handles(a.type)) return state;
+      return changeList(state, a.payload, (list) => cards(list, a) ?? list);
+    }
   }
 }
 

@@ -7,16 +7,12 @@ import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent } from '../../store/replyContext';
 import { decFollowingCount, getUserToken, incFollowingCount } from '../account/settingsDuck';
-import { alertFailed, blockAlert } from '../feed/alerts';
-import {
-  getForceData,
-  isFollowingFeedEnabled,
-  isRecordId,
-  normalizeSpots,
-  type SpotRecord,
-} from '../feed/homeDuck';
+import { alertFailed, blockAlert } from '../../common/alerts';
+import { getForceData, isFollowingFeedEnabled } from '../feed/homeDuck';
+import { isRecordId, normalizeSpots, type SpotRecord } from '../../common/spotModel';
 import { deleteSpotFromList } from '../feed/spotDelete';
-import { isObject, optimisticSpotAction, signInCheck, succeeded } from '../feed/spotActions';
+import { optimisticSpotAction, signInCheck, succeeded } from '../feed/spotActions';
+import { isObject } from '../../common/utils/isObject';
 import * as p from './profilespotsDuck';
 
 const T = p.profilespotsTypes;

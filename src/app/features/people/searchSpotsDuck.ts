@@ -1,20 +1,15 @@
-import type { UserRow } from '../../common/components/Search';
 import { mergeSearchHistory, type HistorySection } from '../../common/utils/searchHistory';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import { isRecordId, normalizeSpots, type SpotRecord } from '../feed/homeDuck';
+import { isRecordId, normalizeSpots, type SpotRecord, type UserRow } from '../../common/spotModel';
 import {
   appendUnlisted,
-  byId,
   byOwner,
   changeSpots,
-  described,
-  favourite,
-  liked,
   ownerFollowed,
-  removeSpots,
-  votedNoSpot,
+  spotCardCases,
 } from '../feed/spotListChanges';
+import { isObject } from '../../common/utils/isObject';
 
 export type { UserRow };
 
@@ -303,10 +298,6 @@ const linkOf = (value: unknown): string | null => (typeof value === 'string' ? v
 const totalOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-type Loose = Record<string, unknown>;
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Users with a usable id, each id once, in received order. */
 export function normalizeUsers(raw: unknown): UserRow[] {
   if (!Array.isArray(raw)) return [];
@@ -344,6 +335,8 @@ const CLEARED: Partial<Fields> = {
   totalSpots: 0,
   totalUsers: 0,
 };
+
+const cards = spotCardCases('SEARCH_SPOT_');
 
 export function reducer(state: SearchSpotsState = initialState, action: Action): SearchSpotsState {
   const a = action as SearchSpotAction;
@@ -422,43 +415,6 @@ export function reducer(state: SearchSpotsState = initialState, action: Action):
       });
     }
 
-    case T.SEARCH_SPOT_LIKE_SPOT_DONE:
-    case T.SEARCH_SPOT_UNLIKE_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(state.data, byId(a.payload), liked(a.type === T.SEARCH_SPOT_LIKE_SPOT_DONE)),
-      );
-    case T.SEARCH_SPOT_FAVORITE_SPOT_DONE:
-    case T.SEARCH_SPOT_UNFAVORITE_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(
-          state.data,
-          byId(a.payload),
-          favourite(a.type === T.SEARCH_SPOT_FAVORITE_SPOT_DONE),
-        ),
-      );
-    case T.SEARCH_SPOT_NO_SPOT_DONE:
-    case T.SEARCH_SPOT_UNDO_NO_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(
-          state.data,
-          byId(a.payload),
-          votedNoSpot(a.type === T.SEARCH_SPOT_NO_SPOT_DONE),
-        ),
-      );
-    case T.SEARCH_SPOT_DELETE_SPOT_DONE:
-      return withData(state, removeSpots(state.data, byId(a.payload)));
-    case T.SEARCH_SPOT_EDIT_SPOT_DONE: {
-      const edited = a.payload as unknown;
-      if (!isObject(edited)) return update(state, {});
-      return withData(
-        state,
-        changeSpots(state.data, byId(edited.id), described(edited.description)),
-      );
-    }
-
     case T.SEARCH_SPOT_FOLLOW_USER_REQUEST:
       return update(state, { loadingFollow: true });
     case T.SEARCH_SPOT_FOLLOW_USER_DONE:
@@ -469,8 +425,10 @@ export function reducer(state: SearchSpotsState = initialState, action: Action):
     case T.SEARCH_SPOT_FOLLOW_USER_FAILED:
       return update(state, { loadingFollow: false });
 
-    default:
-      return state;
+    default: {
+      const data = cards(state.data, action);
+      return data === undefined ? state : withData(state, data);
+    }
   }
 }
 

@@ -11,9 +11,10 @@ import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserEmail, getUserToken } from '../account/settingsDuck';
-import { isRecordId, normalizeSpots, type SpotRecord } from '../feed/homeDuck';
+import { isRecordId, normalizeSpots, type SpotRecord } from '../../common/spotModel';
 import { deleteSpotFromList } from '../feed/spotDelete';
-import { isObject, optimisticSpotAction, perSpot, succeeded } from '../feed/spotActions';
+import { optimisticSpotAction, perSpot, succeeded } from '../feed/spotActions';
+import { isObject } from '../../common/utils/isObject';
 import { followCardOwner } from '../feed/spotFollow';
 import * as s from './searchSpotsDuck';
 

@@ -3,14 +3,15 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, put, select, takeLatest } from 'redux-saga/effects';
 
-import type { UserRow } from '../../common/components/Search';
+import type { UserRow } from '../../common/spotModel';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
 import { whileCurrent } from '../../store/replyContext';
 import { getUserToken, settingsTypes } from '../account/settingsDuck';
-import { isObject, succeeded } from '../feed/spotActions';
+import { succeeded } from '../feed/spotActions';
+import { isObject } from '../../common/utils/isObject';
 import { normalizeUsers } from './searchSpotsDuck';
 
 export interface UserListState {
@@ -40,6 +41,19 @@ export interface UserListTypes {
   PAGING_REQUEST: string;
   PAGING_DONE: string;
   PAGING_OFF: string;
+}
+
+/** The seven action names of one side, from its prefix ("FOLLOWERS", "FOLLOWING"). */
+export function userListTypes(prefix: string): UserListTypes {
+  return Object.freeze({
+    REQUEST: `${prefix}_REQUEST`,
+    LOADING_ON: `${prefix}_LOADING_ON`,
+    LOADING_OFF: `${prefix}_LOADING_OFF`,
+    DONE: `${prefix}_DONE`,
+    PAGING_REQUEST: `${prefix}_PAGING_REQUEST`,
+    PAGING_DONE: `${prefix}_PAGING_DONE`,
+    PAGING_OFF: `${prefix}_PAGING_OFF`,
+  });
 }
 
 const linkOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);

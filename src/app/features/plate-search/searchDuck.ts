@@ -7,18 +7,13 @@ import type {
   SpotId,
   SpotRecord,
   UserId,
-} from '../feed/homeDuck';
+} from '../../common/spotModel';
 import {
   appendUnlisted,
-  byId,
   byOwner,
   changeSpots,
-  described,
-  favourite,
-  liked,
   ownerFollowed,
-  removeSpots,
-  votedNoSpot,
+  spotCardCases,
 } from '../feed/spotListChanges';
 import type { CarData } from './carData';
 
@@ -226,6 +221,8 @@ function update(state: SearchState, fields: Partial<SearchFields>): SearchState 
 const withData = (state: SearchState, data: SpotRecord[]): SearchState =>
   data === state.data ? state : update(state, { data });
 
+const cards = spotCardCases('SEARCH_');
+
 export function reducer(state: SearchState = initialState, action: Action): SearchState {
   const payload = action.payload as never;
   switch (action.type) {
@@ -273,37 +270,6 @@ export function reducer(state: SearchState = initialState, action: Action): Sear
     }
     case T.SEARCH_STOP_LOADING:
       return update(state, { isFetching: false, isFetchingPaging: false });
-    case T.SEARCH_LIKE_SPOT_DONE:
-    case T.SEARCH_UNLIKE_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(state.data, byId(payload), liked(action.type === T.SEARCH_LIKE_SPOT_DONE)),
-      );
-    case T.SEARCH_FAVORITE_SPOT_DONE:
-    case T.SEARCH_UNFAVORITE_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(
-          state.data,
-          byId(payload),
-          favourite(action.type === T.SEARCH_FAVORITE_SPOT_DONE),
-        ),
-      );
-    case T.SEARCH_NO_SPOT_DONE:
-    case T.SEARCH_UNDO_NO_SPOT_DONE:
-      return withData(
-        state,
-        changeSpots(state.data, byId(payload), votedNoSpot(action.type === T.SEARCH_NO_SPOT_DONE)),
-      );
-    case T.SEARCH_DELETE_SPOT_DONE:
-      return withData(state, removeSpots(state.data, byId(payload)));
-    case T.SEARCH_EDIT_SPOT_DONE: {
-      const edited = payload as SpotRecord;
-      return withData(
-        state,
-        changeSpots(state.data, byId(edited?.id), described(edited?.description)),
-      );
-    }
     case T.SEARCH_HISTORY: {
       const { title, data } = (payload as SearchHistoryPayload).search;
       return update(state, {
@@ -325,8 +291,10 @@ export function reducer(state: SearchState = initialState, action: Action): Sear
     }
     case T.SEARCH_FOLLOW_USER_FAILED:
       return update(state, { loadingFollow: false });
-    default:
-      return state;
+    default: {
+      const data = cards(state.data, action);
+      return data === undefined ? state : withData(state, data);
+    }
   }
 }
 

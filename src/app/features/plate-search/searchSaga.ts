@@ -11,9 +11,17 @@ import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { rateApp } from '../account/globalStateDuck';
 import { getUserEmail, getUserToken } from '../account/settingsDuck';
-import { wrappedAlert } from '../feed/alerts';
-import * as home from '../feed/homeDuck';
-import { isObject, optimisticSpotAction, perSpot, succeeded } from '../feed/spotActions';
+import { wrappedAlert } from '../../common/alerts';
+import {
+  type EditSpotPayload,
+  type SpotId,
+  type SpotRecord,
+  type UserId,
+  isRecordId,
+  normalizeSpots,
+} from '../../common/spotModel';
+import { optimisticSpotAction, perSpot, succeeded } from '../feed/spotActions';
+import { isObject } from '../../common/utils/isObject';
 import { followCardOwner } from '../feed/spotFollow';
 import { deleteSpotFromList } from '../feed/spotDelete';
 import { registrationToCarData } from './carData';
@@ -21,7 +29,7 @@ import * as search from './searchDuck';
 
 const T = search.searchTypes;
 
-type SpotAction = Action<string, home.SpotId>;
+type SpotAction = Action<string, SpotId>;
 
 function* tokenOf(): SagaIterator<string> {
   return ((yield select(getUserToken)) as string) ?? '';
@@ -37,7 +45,7 @@ function readPage(body: unknown): search.SpotsPagePayload | null {
   if (!isObject(body) || !Array.isArray(body.data)) return null;
   const next = isObject(body.links) ? body.links.next : null;
   return {
-    response: home.normalizeSpots(body.data),
+    response: normalizeSpots(body.data),
     nextLink: typeof next === 'string' ? next : null,
   };
 }
@@ -224,21 +232,21 @@ export function* deleteSpot(services: Services, action: SpotAction): SagaIterato
 
 export function* editSpot(
   services: Services,
-  action: Action<string, home.EditSpotPayload>,
+  action: Action<string, EditSpotPayload>,
 ): SagaIterator {
   const edit = action.payload;
-  if (!edit || !home.isRecordId(edit.spotID)) return;
+  if (!edit || !isRecordId(edit.spotID)) return;
   const token = (yield call(tokenOf)) as string;
   const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
   if (!succeeded(result) || !isObject(result.response)) return;
   const record = result.response.data;
-  if (isObject(record) && home.isRecordId(record.id) && typeof record.description === 'string') {
-    yield put(search.searchEditSpotDone(record as home.SpotRecord));
+  if (isObject(record) && isRecordId(record.id) && typeof record.description === 'string') {
+    yield put(search.searchEditSpotDone(record as SpotRecord));
   }
 }
 
 /** Follow a card's author; the busy mark clears whatever the outcome. */
-export function* followUser(services: Services, action: Action<string, home.UserId>): SagaIterator {
+export function* followUser(services: Services, action: Action<string, UserId>): SagaIterator {
   yield call(followCardOwner, services, action.payload, {
     done: search.searchFollowUserDone,
     failed: search.searchFollowUserFailed,
@@ -262,8 +270,7 @@ export function* root(services: Services): SagaIterator {
     takeLatestPerKey(T.SEARCH_DELETE_SPOT, perSpot('delete'), deleteSpot as Worker, services),
     takeLatestPerKey(
       T.SEARCH_EDIT_SPOT,
-      (action: Action) =>
-        `edit:${String((action.payload as home.EditSpotPayload | undefined)?.spotID)}`,
+      (action: Action) => `edit:${String((action.payload as EditSpotPayload | undefined)?.spotID)}`,
       editSpot as Worker,
       services,
     ),

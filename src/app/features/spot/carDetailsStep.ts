@@ -5,7 +5,8 @@ import { storageKeys } from '../../common/constants';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import { errorTypes } from '../../services/api';
-import { isObject, succeeded } from '../feed/spotActions';
+import { succeeded } from '../feed/spotActions';
+import { isObject } from '../../common/utils/isObject';
 import { NO_CAR_DATA, registrationToCarData, SAMPLE_CAR_DATA } from '../plate-search/carData';
 import { getCarDetailsDone } from './detailsDuck';
 

@@ -1,6 +1,7 @@
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
+import { isObject } from '../../common/utils/isObject';
 
 export const detailsTypes = Object.freeze({
   GET_COMMENTS_REQUEST: 'GET_COMMENTS_REQUEST',
@@ -315,11 +316,6 @@ export const initialState: DetailsState = Object.freeze({
 
 const update = (state: DetailsState, fields: Partial<DetailsFields>): DetailsState =>
   Object.freeze({ ...state, ...fields });
-
-type Loose = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A comment id as the backend writes it: a whole number, or its digits as text. */
 export const isCommentId = (value: unknown): value is CommentId =>

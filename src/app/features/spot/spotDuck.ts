@@ -1,7 +1,8 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import type { SpotRecord } from '../feed/homeDuck';
-import { described, favourite, liked, votedNoSpot } from '../feed/spotListChanges';
+import type { SpotRecord } from '../../common/spotModel';
+import { spotCardCases } from '../feed/spotListChanges';
+import { isObject } from '../../common/utils/isObject';
 
 export const spotTypes = Object.freeze({
   SPOT_LIKE_SPOT: 'SPOT_LIKE_SPOT',
@@ -102,19 +103,7 @@ export const initialState: SpotState = Object.freeze({ spotData: {}, isFetching:
 const update = (state: SpotState, fields: Partial<SpotFields>): SpotState =>
   Object.freeze({ ...state, ...fields });
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The open spot changed by `change`, when `id` is its id (strictly); else the state as is. */
-function changeOpen(
-  state: SpotState,
-  id: unknown,
-  change: (spot: SpotRecord) => SpotRecord | Record<string, never>,
-): SpotState {
-  const spot = state.spotData as SpotRecord;
-  if (spot.id === undefined || spot.id !== id) return state;
-  return update(state, { spotData: change(spot) });
-}
+const cards = spotCardCases('SPOT_');
 
 export function reducer(state: SpotState = initialState, action: Action): SpotState {
   const a = action as SpotAction;
@@ -128,25 +117,16 @@ export function reducer(state: SpotState = initialState, action: Action): SpotSt
       });
     case T.SPOT_STOP_LOADING:
       return update(state, { isFetching: false });
-    case T.SPOT_LIKE_SPOT_DONE:
-    case T.SPOT_UNLIKE_SPOT_DONE:
-      return changeOpen(state, a.payload, liked(a.type === T.SPOT_LIKE_SPOT_DONE));
-    case T.SPOT_FAVORITE_SPOT_DONE:
-    case T.SPOT_UNFAVORITE_SPOT_DONE:
-      return changeOpen(state, a.payload, favourite(a.type === T.SPOT_FAVORITE_SPOT_DONE));
-    case T.SPOT_NO_SPOT_DONE:
-      return changeOpen(state, a.payload, votedNoSpot(true));
-    case T.SPOT_DELETE_SPOT_DONE:
-      return changeOpen(state, a.payload, () => ({}));
-    case T.SPOT_EDIT_SPOT_DONE: {
-      const edited = a.payload;
-      if (!isObject(edited)) return state;
-      return changeOpen(state, edited.id, described(edited.description));
-    }
     case T.SPOT_CLEAR_STATE:
       return initialState;
-    default:
-      return state;
+    default: {
+      const spot = state.spotData as SpotRecord;
+      if (spot.id === undefined) return state;
+      const list = cards([spot], action);
+      if (list === undefined || list[0] === spot) return state;
+      // A deleted spot leaves the empty record.
+      return update(state, { spotData: list[0] ?? {} });
+    }
   }
 }
 

@@ -7,9 +7,10 @@ import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, deletedSpotAlert } from '../feed/alerts';
-import { isRecordId, normalizeSpot } from '../feed/homeDuck';
-import { isObject, optimisticSpotAction, signInCheck, succeeded } from '../feed/spotActions';
+import { alertFailed, deletedSpotAlert } from '../../common/alerts';
+import { isRecordId, normalizeSpot } from '../../common/spotModel';
+import { optimisticSpotAction, signInCheck, succeeded } from '../feed/spotActions';
+import { isObject } from '../../common/utils/isObject';
 import * as spot from './spotDuck';
 
 const T = spot.spotTypes;

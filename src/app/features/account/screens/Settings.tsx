@@ -22,7 +22,7 @@ import { firstLastNameValidator, handleValidator } from '../../../common/utils';
 import { buildConfig } from '../../../services/buildConfig';
 import { applicationId, appVersion, buildNumber } from '../../../services/deviceInfo';
 import { pickAvatar } from '../../../services/imagePicker';
-import type { PickedImage } from '../settingsDuck';
+import type { AvatarImage } from '../settingsDuck';
 import { showAlert } from '../../../common/showAlert';
 
 const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
@@ -54,7 +54,7 @@ export interface SettingsProps {
   onLogOut: () => void;
   onChangeUserName: (handle: string) => void;
   onChangeUserExtendedname: (name: string) => void;
-  onChangeAvatar: (image: PickedImage) => void;
+  onChangeAvatar: (image: AvatarImage) => void;
   onChangeNotifications: () => void;
   onChangeAppearance: () => void;
   onDeleteAccount: () => void;

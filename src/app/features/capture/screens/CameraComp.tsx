@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sizes } from '../../../common/constants';
 import { useTheme } from '../../../common/theme';
-import type { PickedImage } from '../../../navigation/types';
+import type { PickedImage } from '../../../common/pickedImage';
 import {
   CameraPreview,
   requestCameraAccess,

@@ -11,7 +11,7 @@ import { NavigationService } from '../../../common/NavigationService';
 import { colors, constants } from '../../../common/constants';
 import { setStatusBarColor } from '../../../common/utils/statusBar';
 import { applyBackRule } from '../../../navigation/backRule';
-import type { PickedImage } from '../../../navigation/types';
+import type { PickedImage } from '../../../common/pickedImage';
 import { getTheme } from '../../account/globalStateDuck';
 import { prepareImages } from '../gallery';
 import { addLocationPhoto } from '../licensesDuck';

@@ -20,7 +20,7 @@ import Svg, { Polygon } from 'react-native-svg';
 import { LoadingModal } from '../../../common/components/LoadingModal';
 import { type Palette, sizes } from '../../../common/constants';
 import { useTheme } from '../../../common/theme';
-import type { PickedImage } from '../../../navigation/types';
+import type { PickedImage } from '../../../common/pickedImage';
 import type { LicenseDetection } from '../licensesDuck';
 import {
   carouselHeight,

@@ -12,7 +12,7 @@ import { colors as palette, sizes } from '../../../common/constants';
 import { showAlert } from '../../../common/showAlert';
 import { licenseValidator } from '../../../common/utils/validators';
 import { setStatusBarColor } from '../../../common/utils/statusBar';
-import type { PickedImage } from '../../../navigation/types';
+import type { PickedImage } from '../../../common/pickedImage';
 import { reportError } from '../../../services/crashReporter';
 import type { RootState } from '../../../store';
 import { getTheme } from '../../account/globalStateDuck';

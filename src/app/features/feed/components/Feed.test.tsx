@@ -5,9 +5,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Animated, FlatList, Platform, StyleSheet, Text } from 'react-native';
 
-import type { BasicCarDetails, SpotRecord } from '../homeDuck';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import FeedFunc, { type FeedProps } from './Feed';
-import { Item } from './Item';
+import { Item } from './SpotCard';
 import { cardHandlers, makeSpot } from './testSpots';
 
 jest.mock('../../../services/ads', () => {

@@ -19,9 +19,9 @@ import {
 import { sizes } from '../../../common/constants';
 import { labels } from '../../../common/labels';
 import { type Theme, ThemeContext } from '../../../common/theme';
-import type { BasicCarDetails, SpotRecord } from '../homeDuck';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import Banner_ from './Banner';
-import ItemCard, { type ItemHandlers } from './Item';
+import ItemCard, { type ItemHandlers } from './SpotCard';
 import SelectedPhoto, { type SelectedPhotoRecord } from './SelectedPhoto';
 
 export const bannerSize = `${Math.floor(sizes.screenWidth)}x${Math.floor(sizes.screenWidth / 1.2)}`;

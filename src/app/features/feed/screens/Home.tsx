@@ -18,8 +18,8 @@ import { constants, DARK, type Palette, sizes } from '../../../common/constants'
 import { labels } from '../../../common/labels';
 import { type Theme, ThemeConsumer } from '../../../common/theme';
 import FeedFunc, { type Feed } from '../components/Feed';
-import type { ItemHandlers } from '../components/Item';
-import type { BasicCarDetails, SpotRecord, UserRow } from '../homeDuck';
+import type { ItemHandlers } from '../components/SpotCard';
+import type { BasicCarDetails, SpotRecord, UserRow } from '../../../common/spotModel';
 
 const BAR_HEIGHT = constants.HOME_ZELTRA_BAR_HEIGHT;
 const NEW_SPOTS_DELAY_MS = 100;

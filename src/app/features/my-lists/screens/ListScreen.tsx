@@ -13,11 +13,8 @@ import {
   getDetailsRequest,
   getSpotDetails,
   reportSpotRequest,
-  type EditSpotPayload,
-  type SpotId,
-  type SpotRecord,
-  type UserId,
 } from '../../feed/homeDuck';
+import type { EditSpotPayload, SpotId, SpotRecord, UserId } from '../../../common/spotModel';
 import MySpots from './MySpots';
 
 type Id = (id: SpotId) => Action;

@@ -12,8 +12,8 @@ import { Icon } from '../../../common/components';
 import { sizes } from '../../../common/constants';
 import type { Theme } from '../../../common/theme';
 import FeedFunc from '../../feed/components/Feed';
-import type { ItemHandlers } from '../../feed/components/Item';
-import type { BasicCarDetails, SpotRecord } from '../../feed/homeDuck';
+import type { ItemHandlers } from '../../feed/components/SpotCard';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 
 export interface MySpotsProps extends Omit<ItemHandlers, 'onFollowUser'> {
   data: readonly SpotRecord[];

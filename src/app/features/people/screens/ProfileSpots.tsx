@@ -9,8 +9,8 @@ import { showAlert } from '../../../common/showAlert';
 import { type Theme, useTheme } from '../../../common/theme';
 import { setStatusBarColor } from '../../../common/utils';
 import FeedFunc from '../../feed/components/Feed';
-import type { ItemHandlers } from '../../feed/components/Item';
-import type { BasicCarDetails, SpotRecord } from '../../feed/homeDuck';
+import type { ItemHandlers } from '../../feed/components/SpotCard';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 
 type UserId = number | string;
 

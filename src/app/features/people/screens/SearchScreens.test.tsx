@@ -16,7 +16,7 @@ import { spot } from '../../feed/spotFixtures';
 import { flush, ok, setupPeople } from '../peopleTestKit';
 import * as s from '../searchSpotsDuck';
 import { root } from '../searchSpotsSaga';
-import { TOO_SHORT } from './Search';
+import { TOO_SHORT } from './TextSearch';
 import { PLATE_TITLE } from './SearchSpotScreen';
 
 jest.mock(

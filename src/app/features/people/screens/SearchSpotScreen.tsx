@@ -22,7 +22,7 @@ import {
   searchSpotLoadingOn,
   searchSpotRequest,
 } from '../searchSpotsDuck';
-import Search from './Search';
+import Search from './TextSearch';
 
 const mapStateToProps = (state: RootState) => ({
   loading: isFetchingSearch(state),

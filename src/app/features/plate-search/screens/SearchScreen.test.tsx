@@ -10,7 +10,7 @@ import { NavigationService } from '../../../common/NavigationService';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { Action } from '../../../store/action';
-import Search from './Search';
+import Search from './PlateSearch';
 import ConnectedSearchScreen from './SearchScreen';
 
 jest.mock('../../../services/ads', () => {

@@ -38,7 +38,7 @@ import {
   searchUnfavoriteSpot,
   searchUnlikeSpot,
 } from '../searchDuck';
-import Search from './Search';
+import Search from './PlateSearch';
 
 const mapStateToProps = (state: RootState) => ({
   carData: retrieveCarDetails(state),

@@ -20,7 +20,7 @@ import { showAlert } from '../../../common/showAlert';
 import { useTheme } from '../../../common/theme';
 import { setStatusBarColor } from '../../../common/utils';
 import { copyText } from '../../../services/clipboard';
-import { postAge } from '../../feed/components/Item';
+import { postAge } from '../../feed/components/SpotCard';
 import type { CommentId, Mention } from '../detailsDuck';
 import { findLinks, openLink } from './links';
 

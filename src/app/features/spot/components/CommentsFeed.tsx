@@ -19,7 +19,7 @@ import { useTheme } from '../../../common/theme';
 import type { CommentEntry, CommentId } from '../detailsDuck';
 import type { ComposerHandle, OnProfile } from './Comment';
 import { Footer } from './Footer';
-import { Item } from './Item';
+import { Item } from './CommentItem';
 
 export interface CommentsFeedProps {
   data: readonly CommentEntry[];

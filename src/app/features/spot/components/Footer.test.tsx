@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Search } from '../../../common/components/Search';
+import { Search } from '../../../common/components/UserSearchList';
 import { Footer } from './Footer';
 
 jest.mock('expo-font', () => ({

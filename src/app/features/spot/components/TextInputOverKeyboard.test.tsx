@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { THEMES } from '../../../common/theme';
-import type { UserRow } from '../../feed/homeDuck';
+import type { UserRow } from '../../../common/spotModel';
 import type { UnsentComment } from '../detailsDuck';
 import { SEND_WAIT_MS, TextInputOverKeyboard } from './TextInputOverKeyboard';
 

@@ -16,7 +16,7 @@ import Tooltip from 'react-native-walkthrough-tooltip';
 import { Avatar, ClickableIcon, Icon } from '../../../common/components';
 import { sizes } from '../../../common/constants';
 import { type Theme } from '../../../common/theme';
-import type { UserRow } from '../../feed/homeDuck';
+import type { UserRow } from '../../../common/spotModel';
 import type { CommentId, UnsentComment } from '../detailsDuck';
 import type { ComposerHandle } from './Comment';
 import { CommentKeyboardAvoidView, type KeyboardAvoidHandle } from './CommentKeyboardAvoidView';

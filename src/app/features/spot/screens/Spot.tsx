@@ -3,9 +3,9 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Animated, LayoutAnimation, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ItemCard, { type ItemHandlers } from '../../feed/components/Item';
+import ItemCard, { type ItemHandlers } from '../../feed/components/SpotCard';
 import SelectedPhoto, { type SelectedPhotoRecord } from '../../feed/components/SelectedPhoto';
-import type { BasicCarDetails, SpotRecord } from '../../feed/homeDuck';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import { hasCarDetails } from '../../plate-search/carData';
 import { VehicleCard } from '../components/VehicleCard';
 import { SpotPageLoading, ThreadArea, type ThreadProps } from './ThreadArea';

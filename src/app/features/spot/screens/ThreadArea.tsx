@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { sizes } from '../../../common/constants';
 import { labels } from '../../../common/labels';
 import type { Theme } from '../../../common/theme';
-import type { UserRow } from '../../feed/homeDuck';
+import type { UserRow } from '../../../common/spotModel';
 import type { OnProfile } from '../components/Comment';
 import {
   CommentsFeed,

@@ -161,7 +161,6 @@ export function threadHandlers(dispatch: Dispatch) {
   };
 }
 
-export type ThreadHandlers = ReturnType<typeof threadHandlers>;
 
 /** Every focus: the status bar for the theme, then a fresh load of the thread. */
 export function focusThread(

@@ -1,11 +1,11 @@
 import { Alert, type AlertButton } from 'react-native';
 
-import { constants } from '../../common/constants';
+import { constants } from './constants';
 import { alertFailed, blockAlert, deletedSpotAlert, reportAlert, wrappedAlert } from './alerts';
 
 // A copy of the constants whose platform flag each test may set.
-jest.mock('../../common/constants', () => {
-  const actual = jest.requireActual('../../common/constants');
+jest.mock('./constants', () => {
+  const actual = jest.requireActual('./constants');
   return { ...actual, constants: { ...actual.constants } };
 });
 

@@ -3,20 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, FlatList, StyleSheet, Text, type AlertButton } from 'react-native';
 
-import { sizes } from '../../../common/constants';
-import { saveRemoteBlobPhotoAlbum } from '../../../common/utils';
-import type { BasicCarDetails } from '../homeDuck';
-import ItemCard, {
-  OTHER_SHEET,
-  OWN_SHEET,
-  photoAspect,
-  sameCardProps,
-  type ItemProps,
-} from './Item';
-import { cardHandlers, makeSpot } from './testSpots';
+import { sizes } from '../../../../common/constants';
+import { saveRemoteBlobPhotoAlbum } from '../../../../common/utils';
+import type { BasicCarDetails } from '../../../../common/spotModel';
+import ItemCard, { OTHER_SHEET, OWN_SHEET, photoAspect, sameCardProps, type ItemProps } from '.';
+import { cardHandlers, makeSpot } from '../testSpots';
 
-jest.mock('../../../common/utils', () => ({
-  ...jest.requireActual('../../../common/utils'),
+jest.mock('../../../../common/utils', () => ({
+  ...jest.requireActual('../../../../common/utils'),
   saveRemoteBlobPhotoAlbum: jest.fn(async () => undefined),
 }));
 

@@ -1,5 +1,5 @@
-import { constants } from '../../common/constants';
-import { showAlert } from '../../common/showAlert';
+import { constants } from './constants';
+import { showAlert } from './showAlert';
 
 /**
  * A one-button system alert that a tap outside cannot dismiss. The promise settles when "OK"

@@ -16,13 +16,9 @@ import { labels } from '../labels';
 import { ThemeConsumer } from '../theme';
 
 import type { Palette } from '../constants';
+import type { UserRow } from '../spotModel';
 
-export interface UserRow {
-  id: number | string;
-  username: string;
-  name: string;
-  avatar: string | null;
-}
+export type { UserRow };
 
 export type OnProfile = (
   id: UserRow['id'],

@@ -24,8 +24,8 @@ import { licenseValidator, licenseValidatorTime } from '../../../common/utils/va
 import { PLATE_FONT } from '../../../services/fonts';
 import Banner_ from '../../feed/components/Banner';
 import FeedFunc from '../../feed/components/Feed';
-import type { ItemHandlers } from '../../feed/components/Item';
-import type { BasicCarDetails, SpotRecord } from '../../feed/homeDuck';
+import type { ItemHandlers } from '../../feed/components/SpotCard';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import { hasCarDetails } from '../carData';
 import { DetailsBody } from '../components/DetailsBody';
 import type { CarDetails, SearchHistory, SearchHistoryEntry } from '../searchDuck';

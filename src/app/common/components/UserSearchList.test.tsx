@@ -2,7 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { THEMES, ThemeProvider } from '../theme';
-import { Search, type UserRow } from './Search';
+import { Search } from './UserSearchList';
+import type { UserRow } from '../spotModel';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after a late state update.
 jest.mock('expo-font', () => ({
