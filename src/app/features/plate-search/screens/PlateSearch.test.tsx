@@ -9,7 +9,12 @@ import { dayStamp } from '../../../common/utils/searchHistory';
 import { spots } from '../../feed/spotFixtures';
 import { registrationToCarData } from '../carData';
 import type { SearchHistory } from '../searchDuck';
-import Search, { EMPTY_PLATE, INVALID_PLATE, searchBannerSize, type SearchProps } from './PlateSearch';
+import Search, {
+  EMPTY_PLATE,
+  INVALID_PLATE,
+  searchBannerSize,
+  type SearchProps,
+} from './PlateSearch';
 
 jest.mock('../../../services/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');

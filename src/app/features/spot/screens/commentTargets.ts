@@ -161,7 +161,6 @@ export function threadHandlers(dispatch: Dispatch) {
   };
 }
 
-
 /** Every focus: the status bar for the theme, then a fresh load of the thread. */
 export function focusThread(
   dispatch: Dispatch,
