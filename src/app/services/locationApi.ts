@@ -1,10 +1,9 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
-
 import { errorTypes } from './apiClient';
 import { buildConfig } from './buildConfig';
 import { reportError } from './crashReporter';
 import { isWeb } from './deviceInfo';
 import type { StoragePair } from './storage';
+import { loadXmlParser } from './xmlParser';
 
 /** [place, country] of one photo, or the empty pair when no location was found. */
 export type LocationPair = [] | [string, string];
@@ -25,11 +24,11 @@ const TIMEOUT_MS = 10000;
 const PLACE_ELEMENTS = ['municipality', 'town', 'city', 'county'] as const;
 const IP_ADDRESS = /^[0-9A-Fa-f:.]{2,45}$/;
 
-const xml = new XMLParser({ parseTagValue: false, ignoreAttributes: true });
-
-/** The reply body as an object; a body that is not XML throws. */
-export function parseXml(text: string): Record<string, unknown> {
+/** The reply body as an object; a body that is not XML is refused. */
+export async function parseXml(text: string): Promise<Record<string, unknown>> {
+  const { XMLParser, XMLValidator } = await loadXmlParser();
   if (XMLValidator.validate(text) !== true) throw new Error('reply is not XML');
+  const xml = new XMLParser({ parseTagValue: false, ignoreAttributes: true });
   return xml.parse(text) as Record<string, unknown>;
 }
 
@@ -62,7 +61,7 @@ async function outcomeOf(url: string, parse: (text: string) => unknown): Promise
   try {
     const reply = await getWithTimeout(url, { headers: headers() });
     status = reply.status;
-    body = parse(await reply.text());
+    body = await parse(await reply.text());
   } catch (thrown) {
     return { error: `${FAILURE} ${failureText(thrown)}` };
   }

@@ -88,6 +88,8 @@ export interface ItemProps extends ItemHandlers, PinchProps {
   spotDetails?: Readonly<Record<string, BasicCarDetails>>;
   /** This card's own follow request is in flight. */
   followBusy?: boolean;
+  /** The first photo is fetched at once, first: the list's top card, the page's largest paint. */
+  photoFirst?: boolean;
 }
 
 type CardProps = ItemProps & ActionSheetProps;
@@ -185,12 +187,14 @@ function Photo({
   height,
   background,
   label,
+  first,
 }: {
   uri: string;
   width: number;
   height: number;
   background: string;
   label: string;
+  first: boolean;
 }) {
   const [loading, setLoading] = React.useState(true);
   return (
@@ -201,6 +205,9 @@ function Photo({
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory-disk"
+        // In a browser every photo waits for its turn unless told otherwise.
+        loading={first ? 'eager' : undefined}
+        priority={first ? 'high' : undefined}
         onLoadEnd={() => setLoading(false)}
       />
       {loading ? (
@@ -441,6 +448,7 @@ export class Item extends React.Component<CardProps, ItemState> {
               height={this.photoHeight}
               background={palette.detailsButton}
               label={labels.photoOf(index, this.props.images.length, this.props.owner.username)}
+              first={index === 0 && !!this.props.photoFirst}
             />
           </Animated.View>
         </GestureDetector>
