@@ -24,12 +24,17 @@ const TIMEOUT_MS = 10000;
 const PLACE_ELEMENTS = ['municipality', 'town', 'city', 'county'] as const;
 const IP_ADDRESS = /^[0-9A-Fa-f:.]{2,45}$/;
 
-/** The reply body as an object; a body that is not XML is refused. */
-export async function parseXml(text: string): Promise<Record<string, unknown>> {
-  const { XMLParser, XMLValidator } = await loadXmlParser();
-  if (XMLValidator.validate(text) !== true) throw new Error('reply is not XML');
-  const xml = new XMLParser({ parseTagValue: false, ignoreAttributes: true });
-  return xml.parse(text) as Record<string, unknown>;
+// Set once the parser has arrived (the geocoder waits for it before it asks).
+let xml: Awaited<ReturnType<typeof loadXmlParser>> | undefined;
+
+/** The reply body as an object; a body that is not XML throws. */
+export function parseXml(text: string): Record<string, unknown> {
+  if (!xml) throw new Error('no XML parser');
+  if (xml.XMLValidator.validate(text) !== true) throw new Error('reply is not XML');
+  const parsed: unknown = new xml.XMLParser({ parseTagValue: false, ignoreAttributes: true }).parse(
+    text,
+  );
+  return parsed as Record<string, unknown>;
 }
 
 const base = (address: string) => address.replace(/\/+$/, '') + '/';
@@ -61,7 +66,7 @@ async function outcomeOf(url: string, parse: (text: string) => unknown): Promise
   try {
     const reply = await getWithTimeout(url, { headers: headers() });
     status = reply.status;
-    body = await parse(await reply.text());
+    body = parse(await reply.text());
   } catch (thrown) {
     return { error: `${FAILURE} ${failureText(thrown)}` };
   }
@@ -80,7 +85,11 @@ export function callLocationApi(latitude: number, longitude: number): Promise<Lo
     'addressdetails=1',
     `accept-language=${encodeURIComponent(ACCEPT_LANGUAGE)}`,
   ].join('&');
-  return outcomeOf(`${base(buildConfig.reverseGeocoderUrl)}reverse?${query}`, parseXml);
+  const url = `${base(buildConfig.reverseGeocoderUrl)}reverse?${query}`;
+  return loadXmlParser().then((parser) => {
+    xml = parser;
+    return outcomeOf(url, parseXml);
+  });
 }
 
 /** The IP-geolocation record of one address. */
