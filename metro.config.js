@@ -26,8 +26,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
   // The browser build drops unused exports, which cannot see through the package's
   // `export *`: its names are taken from the package that defines them.
-  if (moduleName === 'redux-saga') {
-    return context.resolveRequest(context, '@redux-saga/core', platform);
+  if (moduleName === 'redux-saga' || moduleName === 'redux-saga/effects') {
+    return context.resolveRequest(
+      context,
+      moduleName.replace('redux-saga', '@redux-saga/core'),
+      platform,
+    );
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   const font = resolved.type === 'assetFiles' && ICON_FONTS.exec(resolved.filePaths[0]);

@@ -39,9 +39,11 @@ test('the web bundle gets the real packages', () => {
 
 test('redux-saga is taken from the package that defines it in the web bundle only', () => {
   assert.equal(resolve('redux-saga', 'web'), 'real:@redux-saga/core');
-  assert.equal(resolve('redux-saga/effects', 'web'), 'real:redux-saga/effects');
+  assert.equal(resolve('redux-saga/effects', 'web'), 'real:@redux-saga/core/effects');
+  assert.equal(resolve('redux-saga-other', 'web'), 'real:redux-saga-other');
   for (const platform of ['android', 'ios']) {
     assert.equal(resolve('redux-saga', platform), 'real:redux-saga');
+    assert.equal(resolve('redux-saga/effects', platform), 'real:redux-saga/effects');
   }
 });
 

@@ -88,6 +88,21 @@ describe('a screen whose code arrives after the navigator focused it', () => {
     expect(focused).toHaveBeenCalledTimes(1);
   });
 
+  test('a screen whose code was fetched ahead is drawn at once, and hears its focus once', async () => {
+    const focused = jest.fn();
+    const { load, arrive } = deferredScreen(focused);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => arrive());
+
+    const navigation = fakeNavigation();
+    const Typed = Screen as React.ComponentType<{ navigation: Navigation }>;
+    render(<Typed navigation={navigation} />);
+    expect(screen.getByText('loaded')).toBeTruthy();
+    act(() => navigation.emit('focus'));
+    expect(focused).toHaveBeenCalledTimes(1);
+  });
+
   test('the screen gets the rest of its navigation as it is', async () => {
     const { load, arrive } = deferredScreen(jest.fn());
     const Screen = lazyScreen(load) as React.ComponentType<{ navigation: Navigation }>;

@@ -1,7 +1,8 @@
-import React, { Suspense, useEffect, useMemo, useRef } from 'react';
+import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 
 type Screen = React.ComponentType<object>;
 type Listener = () => void;
+type ScreenWithCode = Screen & { preload: () => void };
 
 interface Navigation {
   addListener: (event: string, listener: Listener) => () => void;
@@ -11,12 +12,26 @@ interface Navigation {
  * A screen whose code is fetched the first time it is shown. Screens start their work on the
  * navigator's "focus" event, which fires while the code is still on its way; a screen that
  * arrives after it hears that focus when it subscribes, as long as it was not left meanwhile.
+ * `preload` fetches the code ahead, for a screen shown beside another.
  */
-export function lazyScreen(load: () => Promise<{ default: React.ComponentType<any> }>): Screen {
-  const Loaded = React.lazy(load) as React.ComponentType<{ navigation?: Navigation }>;
+export function lazyScreen(
+  load: () => Promise<{ default: React.ComponentType<any> }>,
+): ScreenWithCode {
+  type Drawn = React.ComponentType<{ navigation?: Navigation }>;
+  let code: Promise<{ default: Drawn }> | undefined;
+  // Once here, the screen draws at once, with no empty first frame.
+  let arrived: Drawn | undefined;
+  const fetchCode = () =>
+    (code ??= load().then((module) => {
+      arrived = module.default;
+      return module;
+    }));
+  const Loaded = React.lazy(fetchCode) as Drawn;
 
   function LazyScreen(props: { navigation?: Navigation }) {
     const { navigation } = props;
+    // One kind of element for the life of this screen, so it is never drawn anew.
+    const [Shown] = useState(() => arrived ?? Loaded);
     const subscribed = useRef(false);
     const missed = useRef(false);
 
@@ -51,9 +66,9 @@ export function lazyScreen(load: () => Promise<{ default: React.ComponentType<an
 
     return (
       <Suspense fallback={null}>
-        <Loaded {...props} navigation={forScreen} />
+        <Shown {...props} navigation={forScreen} />
       </Suspense>
     );
   }
-  return LazyScreen as Screen;
+  return Object.assign(LazyScreen as Screen, { preload: () => void fetchCode() });
 }

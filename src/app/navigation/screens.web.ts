@@ -5,6 +5,13 @@ import { lazyScreen } from './lazyScreen';
 
 type Screen = React.ComponentType<object>;
 
+// The two result tabs sit side by side: "Perfis" comes with "Spots", ready when it is swiped to.
+const ResultUserScreen = lazyScreen(() => import('../features/people/screens/ResultUserScreen'));
+const ResultSpotScreen = lazyScreen(() => {
+  ResultUserScreen.preload();
+  return import('../features/people/screens/ResultSpotScreen');
+});
+
 // The browser fetches the code of every screen but the home tab's when it is first shown, so
 // the page starts with less script.
 export const screens = Object.freeze({
@@ -23,8 +30,8 @@ export const screens = Object.freeze({
   ProfileSpotsScreen: lazyScreen(() => import('../features/people/screens/ProfileSpotsScreen')),
   SpotScreen: lazyScreen(() => import('../features/spot/screens/SpotScreen')),
   SearchSpotScreen: lazyScreen(() => import('../features/people/screens/SearchSpotScreen')),
-  ResultSpotScreen: lazyScreen(() => import('../features/people/screens/ResultSpotScreen')),
-  ResultUserScreen: lazyScreen(() => import('../features/people/screens/ResultUserScreen')),
+  ResultSpotScreen,
+  ResultUserScreen,
   NotificationsScreen: lazyScreen(
     () => import('../features/notifications/screens/NotificationsScreen'),
   ),
