@@ -13,11 +13,30 @@ const BROWSER_ONLY = new Set([
 ]);
 const STAND_IN = path.join(__dirname, 'src/app/services/crashReporterBrowserOnly.ts');
 
+// The browser loads the icon fonts with the first card: it gets them cut down to the glyphs
+// the app draws (scripts/iconFont.mjs). The phones keep the whole fonts, which they embed.
+const ICON_FONTS =
+  /@expo[\\/]vector-icons[\\/].*[\\/]Fonts[\\/](FontAwesome5_(Solid|Regular)\.ttf)$/;
+const ICON_SUBSETS = path.join(__dirname, 'src/app/common/assets/fonts/icons');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if ((platform === 'android' || platform === 'ios') && BROWSER_ONLY.has(moduleName)) {
     return { type: 'sourceFile', filePath: STAND_IN };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
+  // The browser build drops unused exports, which cannot see through the package's
+  // `export *`: its names are taken from the package that defines them.
+  if (moduleName === 'redux-saga' || moduleName === 'redux-saga/effects') {
+    return context.resolveRequest(
+      context,
+      moduleName.replace('redux-saga', '@redux-saga/core'),
+      platform,
+    );
+  }
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const font = resolved.type === 'assetFiles' && ICON_FONTS.exec(resolved.filePaths[0]);
+  if (font) return { type: 'assetFiles', filePaths: [path.join(ICON_SUBSETS, font[1])] };
+  return resolved;
 };
 
 module.exports = config;

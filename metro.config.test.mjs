@@ -1,5 +1,6 @@
-// The bundler's resolver rule: the crash reporter's browser-only packages stay out of the phone
-// bundles and stay in the web one.
+// The bundler's resolver rules: the crash reporter's browser-only packages stay out of the phone
+// bundles and stay in the web one; the web bundle takes redux-saga from its core package and the
+// icon fonts cut down.
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -10,7 +11,7 @@ const config = require('./metro.config.js');
 
 const resolve = (moduleName, platform) => {
   const context = {
-    resolveRequest: () => ({ type: 'sourceFile', filePath: `real:${moduleName}` }),
+    resolveRequest: (_context, name) => ({ type: 'sourceFile', filePath: `real:${name}` }),
   };
   return config.resolver.resolveRequest(context, moduleName, platform).filePath;
 };
@@ -35,3 +36,41 @@ for (const platform of ['android', 'ios']) {
 test('the web bundle gets the real packages', () => {
   for (const name of BROWSER_ONLY) assert.equal(resolve(name, 'web'), `real:${name}`);
 });
+
+test('redux-saga is taken from the package that defines it in the web bundle only', () => {
+  assert.equal(resolve('redux-saga', 'web'), 'real:@redux-saga/core');
+  assert.equal(resolve('redux-saga/effects', 'web'), 'real:@redux-saga/core/effects');
+  assert.equal(resolve('redux-saga-other', 'web'), 'real:redux-saga-other');
+  for (const platform of ['android', 'ios']) {
+    assert.equal(resolve('redux-saga', platform), 'real:redux-saga');
+    assert.equal(resolve('redux-saga/effects', platform), 'real:redux-saga/effects');
+  }
+});
+
+const FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+// What the bundler would find for a font of the icon set.
+const resolveAsset = (file, platform) => {
+  const context = { resolveRequest: () => ({ type: 'assetFiles', filePaths: [file] }) };
+  return config.resolver.resolveRequest(context, `./Fonts/${file}`, platform);
+};
+
+for (const [file, cut] of [
+  ['FontAwesome5_Solid.ttf', true],
+  ['FontAwesome5_Regular.ttf', true],
+  ['FontAwesome5_Brands.ttf', false],
+  ['Ionicons.ttf', false],
+]) {
+  test(`${file}: the web bundle gets ${cut ? 'the cut-down font' : 'the whole font'}`, () => {
+    const full = `/app/${FONTS}/${file}`;
+    const web = resolveAsset(full, 'web');
+    assert.equal(web.type, 'assetFiles');
+    if (cut) {
+      assert.match(web.filePaths[0], new RegExp(`src/app/common/assets/fonts/icons/${file}$`));
+      assert.ok(existsSync(web.filePaths[0]), web.filePaths[0]);
+    } else assert.deepEqual(web.filePaths, [full]);
+    for (const platform of ['android', 'ios']) {
+      assert.deepEqual(resolveAsset(full, platform).filePaths, [full], platform);
+    }
+  });
+}

@@ -30,7 +30,7 @@ import { chromium } from 'playwright-core';
 
 import { createBackend } from '../e2e/backend/server.mjs';
 import { RETURNING, SIGNED_IN, backendHook, storageScript } from '../e2e/lib/app.mjs';
-import { ROOT, buildWeb, builtFor, portFree } from '../e2e/lib/build.mjs';
+import { ROOT, WEB_BUILD_ENV, buildWeb, builtFor, portFree } from '../e2e/lib/build.mjs';
 import { ENCODERS, startStatic } from '../e2e/lib/static.mjs';
 import { cleanupOnExit } from '../e2e/lib/cleanup.mjs';
 import { bytesAndMB, exportPath, packageShares, packageSizes, startScripts } from './sizes.mjs';
@@ -162,7 +162,7 @@ async function bundleSize(platform, formName, reuse) {
     await run(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', own, ...form.args],
-      { env: { CI: '1', EXPO_OFFLINE: '1' } },
+      { env: { CI: '1', EXPO_OFFLINE: '1', ...(platform === 'web' ? WEB_BUILD_ENV : {}) } },
     );
   } else log(`reusing ${path.relative(ROOT, dir)}`);
   const files = await bundleFiles(dir, platform);

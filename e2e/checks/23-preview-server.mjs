@@ -20,7 +20,8 @@ const DECODE = { br: promisify(zlib.brotliDecompress), gzip: promisify(zlib.gunz
 
 export async function run({ appUrl, newPage }) {
   const html = await (await fetch(`${appUrl}/`)).text();
-  const script = /src="([^"]+\.js)"/.exec(html)?.[1];
+  // The app's own script, not the runtime or the shared chunks the page may load before it.
+  const script = /src="([^"]*\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
   assert.ok(script, 'the page names its bundle');
   const page = await fetch(`${appUrl}/`, { headers: { 'Accept-Encoding': 'identity' } });
   assert.equal(page.headers.get('cache-control'), 'no-cache', 'the page is asked for again');

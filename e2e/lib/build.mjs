@@ -28,6 +28,13 @@ async function mentions(outDir, backendUrl) {
   return false;
 }
 
+// The browser build drops unused exports (the phone builds do not yet: marked unstable in
+// this SDK, and not tried on a device).
+export const WEB_BUILD_ENV = Object.freeze({
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+});
+
 export function buildWeb({ outDir, backendUrl, quiet = false }) {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -37,6 +44,7 @@ export function buildWeb({ outDir, backendUrl, quiet = false }) {
         cwd: ROOT,
         env: {
           ...process.env,
+          ...WEB_BUILD_ENV,
           CI: '1',
           EXPO_OFFLINE: '1',
           BACKEND_URL: backendUrl,

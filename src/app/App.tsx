@@ -9,7 +9,6 @@ import { Provider } from 'react-redux';
 import { opoFontFix } from './common/fontFix';
 import RootHook from './navigation/RootHook';
 import { startCrashReporter } from './services/crashReporter';
-import { loadPlateFont } from './services/fonts';
 import { services } from './services/services';
 import { createAppStore } from './store';
 
@@ -18,7 +17,6 @@ export const store = createAppStore(services);
 opoFontFix();
 enableScreens(true);
 startCrashReporter();
-void loadPlateFont();
 
 export default class App extends React.Component {
   render() {

@@ -2,11 +2,11 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import dayjs from 'dayjs';
-import { Linking } from 'react-native';
+import { Linking, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationService, navigationRef } from '../common/NavigationService';
-import { startupDone } from '../features/account/globalStateDuck';
+import { setTheme, startupDone } from '../features/account/globalStateDuck';
 import { themes } from '../common/constants';
 import * as ads from '../services/ads';
 import * as quickActions from '../services/quickActions';
@@ -221,6 +221,24 @@ describe('the shell around the tree', () => {
     expect(dayjs.locale()).toBe('pt');
     expect(jest.mocked(ads).requestConsentInfo).toHaveBeenCalledTimes(1);
     expect(jest.mocked(ads).startAds).toHaveBeenCalledTimes(1);
+  });
+
+  test('the quick action is registered once and the status bar set once per theme, however often the root redraws', async () => {
+    mocked.setQuickActions.mockClear();
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    const { store } = launch();
+    // Redraws on the splash: the launch link settled, a theme change, the same theme again.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    act(() => {
+      store.dispatch(setTheme('dark'));
+    });
+    act(() => {
+      store.dispatch(setTheme('dark'));
+    });
+    expect(mocked.setQuickActions).toHaveBeenCalledTimes(1);
+    expect(barStyle.mock.calls).toEqual([['dark-content'], ['light-content']]);
   });
 
   test.each([

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -74,11 +74,18 @@ export default function RootHook() {
   const [initialMode] = useState<ThemeName>(getSystemAppearance);
   const [initialState, setInitialState] = useState<LinkState | undefined>(undefined);
   const [ready, setReady] = useState(false);
+  // The tree is drawn once start-up has ended, as a transition: the splash stays responsive
+  // while the first screen is built.
+  const [showTree, setShowTree] = useState(false);
   const mounted = useRef(true);
 
-  dayjs.locale('pt');
-  setQuickActions([LIVE_SPOT]);
-  setStatusBarColor(theme.name, colors.white, colors.black);
+  useEffect(() => {
+    setStatusBarColor(theme.name, colors.white, colors.black);
+  }, [theme.name]);
+
+  useEffect(() => {
+    if (ready && startupDone) startTransition(() => setShowTree(true));
+  }, [ready, startupDone]);
 
   const getStateFromPath = useMemo(
     () => makeGetStateFromPath(() => dispatch(getDataRequest())),
@@ -106,6 +113,8 @@ export default function RootHook() {
 
   useEffect(() => {
     mounted.current = true;
+    dayjs.locale('pt');
+    setQuickActions([LIVE_SPOT]);
 
     const stopQuickActions = onQuickAction((action) => {
       const url = action?.params?.url;
@@ -141,7 +150,7 @@ export default function RootHook() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (ready && startupDone) {
+  if (showTree) {
     return (
       <ThemeProvider value={theme}>
         <NavigationContainer

@@ -1,10 +1,9 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
-
 import { errorTypes } from './apiClient';
 import { buildConfig } from './buildConfig';
 import { reportError } from './crashReporter';
 import { isWeb } from './deviceInfo';
 import type { StoragePair } from './storage';
+import { loadXmlParser } from './xmlParser';
 
 /** [place, country] of one photo, or the empty pair when no location was found. */
 export type LocationPair = [] | [string, string];
@@ -25,12 +24,17 @@ const TIMEOUT_MS = 10000;
 const PLACE_ELEMENTS = ['municipality', 'town', 'city', 'county'] as const;
 const IP_ADDRESS = /^[0-9A-Fa-f:.]{2,45}$/;
 
-const xml = new XMLParser({ parseTagValue: false, ignoreAttributes: true });
+// Set once the parser has arrived (the geocoder waits for it before it asks).
+let xml: Awaited<ReturnType<typeof loadXmlParser>> | undefined;
 
 /** The reply body as an object; a body that is not XML throws. */
 export function parseXml(text: string): Record<string, unknown> {
-  if (XMLValidator.validate(text) !== true) throw new Error('reply is not XML');
-  return xml.parse(text) as Record<string, unknown>;
+  if (!xml) throw new Error('no XML parser');
+  if (xml.XMLValidator.validate(text) !== true) throw new Error('reply is not XML');
+  const parsed: unknown = new xml.XMLParser({ parseTagValue: false, ignoreAttributes: true }).parse(
+    text,
+  );
+  return parsed as Record<string, unknown>;
 }
 
 const base = (address: string) => address.replace(/\/+$/, '') + '/';
@@ -81,7 +85,11 @@ export function callLocationApi(latitude: number, longitude: number): Promise<Lo
     'addressdetails=1',
     `accept-language=${encodeURIComponent(ACCEPT_LANGUAGE)}`,
   ].join('&');
-  return outcomeOf(`${base(buildConfig.reverseGeocoderUrl)}reverse?${query}`, parseXml);
+  const url = `${base(buildConfig.reverseGeocoderUrl)}reverse?${query}`;
+  return loadXmlParser().then((parser) => {
+    xml = parser;
+    return outcomeOf(url, parseXml);
+  });
 }
 
 /** The IP-geolocation record of one address. */

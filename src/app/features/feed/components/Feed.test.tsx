@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -75,6 +76,19 @@ describe('the banner row', () => {
     });
     expect(texts()).toEqual(['cabeçalho', 'Não tens mais nada', 'Já viste todos os últimos spots']);
   });
+});
+
+test("only the first card's photo is fetched at once, with high priority", async () => {
+  await renderFeed({ data: [makeSpot(30), makeSpot(20), makeSpot(10)] });
+  const fetched = screen
+    .UNSAFE_getAllByType(Image)
+    .filter((image) => /\/a\.jpg$/.test((image.props.source as { uri: string }).uri))
+    .map((image) => [image.props.source.uri, image.props.loading, image.props.priority]);
+  expect(fetched).toEqual([
+    ['https://img.test/30/a.jpg', 'eager', 'high'],
+    ['https://img.test/20/a.jpg', undefined, undefined],
+    ['https://img.test/10/a.jpg', undefined, undefined],
+  ]);
 });
 
 describe('Footer', () => {

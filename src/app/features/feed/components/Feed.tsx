@@ -158,6 +158,7 @@ export class Feed extends React.Component<InnerProps, FeedState> {
           spotDetails={p.spotDetails}
           topComponentRef={p.topComponentRef}
           followBusy={!!p.loadingFollow && this.state.loadingItemId === item.id}
+          photoFirst={index === 0}
           onLike={p.onLike}
           onFavorite={p.onFavorite}
           onNoSpot={p.onNoSpot}

@@ -4,9 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../common/components';
 import { sizes } from '../../../common/constants';
 import { useTheme } from '../../../common/theme';
-import { PLATE_FONT } from '../../../services/fonts';
+import { loadPlateFont, PLATE_FONT } from '../../../services/fonts';
 import type { GeneralDetails } from '../carData';
 import { InfoTip } from './InfoTip';
+
+void loadPlateFont();
 
 export const IMPORTED_TIP = 'Este veículo é importado.';
 

@@ -21,7 +21,7 @@ import { type Palette, sizes } from '../../../common/constants';
 import type { Theme } from '../../../common/theme';
 import { dateToFromNowDaily, type HistorySection } from '../../../common/utils/searchHistory';
 import { licenseValidator, licenseValidatorTime } from '../../../common/utils/validators';
-import { PLATE_FONT } from '../../../services/fonts';
+import { loadPlateFont, PLATE_FONT } from '../../../services/fonts';
 import Banner_ from '../../feed/components/Banner';
 import FeedFunc from '../../feed/components/Feed';
 import type { ItemHandlers } from '../../feed/components/SpotCard';
@@ -29,6 +29,8 @@ import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import { hasCarDetails } from '../carData';
 import { DetailsBody } from '../components/DetailsBody';
 import type { CarDetails, SearchHistory, SearchHistoryEntry } from '../searchDuck';
+
+void loadPlateFont();
 
 export const EMPTY_PLATE = 'A matrícula não pode ser vazia.';
 export const INVALID_PLATE = 'A matrícula não é válida no país.';

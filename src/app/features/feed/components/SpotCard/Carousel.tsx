@@ -24,6 +24,8 @@ interface CarouselProps {
   slideWidth: number;
   photoWidth: number;
   photoHeight: number;
+  /** The first photo is fetched at once, with high priority. */
+  photoFirst: boolean;
   /** More than one photo: the slides peek and snap. */
   swipeable: boolean;
   /** Swipeable and no photo is being pinched. */
@@ -42,7 +44,7 @@ const slideKey = (_: SpotImage, index: number) => `${index}`;
 /** The card's photos, one slide each, with the page dots under them. */
 export const Carousel = React.memo(function Carousel(props: CarouselProps) {
   const { images, current, swipeable, slideWidth, photoWidth, photoHeight, palette } = props;
-  const { username, photoRef, gestureFor, opacity } = props;
+  const { username, photoRef, gestureFor, opacity, photoFirst } = props;
 
   const renderSlide = useCallback(
     ({ item, index }: ListRenderItemInfo<SpotImage>) => {
@@ -66,6 +68,7 @@ export const Carousel = React.memo(function Carousel(props: CarouselProps) {
                 height={photoHeight}
                 background={palette.detailsButton}
                 label={labels.photoOf(index, images.length, username)}
+                first={index === 0 && photoFirst}
               />
             </Animated.View>
           </GestureDetector>
@@ -84,6 +87,7 @@ export const Carousel = React.memo(function Carousel(props: CarouselProps) {
       photoRef,
       gestureFor,
       opacity,
+      photoFirst,
     ],
   );
 

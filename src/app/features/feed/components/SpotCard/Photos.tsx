@@ -27,12 +27,14 @@ export const Photo = React.memo(function Photo({
   height,
   background,
   label,
+  first,
 }: {
   uri: string;
   width: number;
   height: number;
   background: string;
   label: string;
+  first: boolean;
 }) {
   const [loading, setLoading] = React.useState(true);
   return (
@@ -43,6 +45,9 @@ export const Photo = React.memo(function Photo({
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory-disk"
+        // In a browser every photo waits for its turn unless told otherwise.
+        loading={first ? 'eager' : undefined}
+        priority={first ? 'high' : undefined}
         onLoadEnd={() => setLoading(false)}
       />
       {loading ? (

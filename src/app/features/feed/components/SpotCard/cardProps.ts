@@ -64,6 +64,8 @@ export interface ItemProps extends ItemHandlers, PinchProps {
   spotDetails?: Readonly<Record<string, BasicCarDetails>>;
   /** This card's own follow request is in flight. */
   followBusy?: boolean;
+  /** The first photo is fetched at once, first: the list's top card, the page's largest paint. */
+  photoFirst?: boolean;
 }
 
 export const OWN_SHEET = ['Editar', 'Partilhar', 'Guardar', 'Apagar', 'Cancelar'] as const;

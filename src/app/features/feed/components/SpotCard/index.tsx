@@ -253,6 +253,7 @@ export class Item extends React.Component<CardProps, ItemState> {
         <Carousel
           images={images}
           username={owner.username}
+          photoFirst={!!this.props.photoFirst}
           current={this.state.currentImage}
           slideWidth={this.slideWidth}
           photoWidth={this.photoWidth}
