@@ -11,7 +11,8 @@ export const cut = (link, limit) => `${link.split('api/')[1]}${limit ? `&limit=$
 
 /**
  * Registers the start, stop and reset of a backend for the file's tests. `call` sends a JSON
- * request (with `signedAs` unless other headers are given) and gives the status and parsed body.
+ * request (with `signedAs` unless other headers are given) and gives the status and parsed body;
+ * `control` sends a command to the test hook.
  */
 export function sampleBackend({ signedAs = {} } = {}) {
   let backend;
@@ -21,12 +22,13 @@ export function sampleBackend({ signedAs = {} } = {}) {
     base = await backend.listen();
   });
   after(() => backend.close());
-  beforeEach(() =>
-    fetch(`${backend.origin}/__control`, {
-      method: 'POST',
-      body: JSON.stringify({ action: 'reset' }),
-    }),
-  );
+
+  // A command to the test hook; gives its parsed reply.
+  const control = (command) =>
+    fetch(`${backend.origin}/__control`, { method: 'POST', body: JSON.stringify(command) }).then(
+      (reply) => reply.json(),
+    );
+  beforeEach(() => control({ action: 'reset' }));
 
   const call = async (path, { method = 'GET', headers = signedAs, body } = {}) => {
     const reply = await fetch(`${base}/${path}`, {
@@ -37,5 +39,5 @@ export function sampleBackend({ signedAs = {} } = {}) {
     const text = await reply.text();
     return { status: reply.status, body: text ? JSON.parse(text) : null };
   };
-  return { call, base: () => base };
+  return { call, control, base: () => base, origin: () => backend.origin };
 }

@@ -16,13 +16,13 @@ import {
   addSpot,
   initialState,
   makePng,
-  notificationsOf,
   photoPath,
   userRow,
 } from './data.mjs';
 
-// Each feature's endpoints live in routes/<feature>.mjs, exporting `routes(ctx)`: a list of
-// [method, pattern, auth, handler] rows like the ones below.
+// Every endpoint lives in routes/<feature>.mjs, exporting `routes(ctx)`: a list of
+// [method, pattern, auth, handler] rows. auth: 'none' ignores the header; 'optional' accepts its
+// absence; 'required' needs a valid one. The patterns do not overlap, so their order is free.
 const ROUTES_DIR = new URL('./routes/', import.meta.url);
 const featureModules = await Promise.all(
   readdirSync(fileURLToPath(ROUTES_DIR))
@@ -32,9 +32,7 @@ const featureModules = await Promise.all(
 );
 
 export const DEFAULT_PORT = 4010;
-const NOTIFICATIONS_PAGE = 10;
 const MAX_LIMIT = 50;
-const FEED_FILTERS = new Set(['normal', 'following']);
 const REFUSABLE = new Set(['like', 'unlike', 'favorite', 'unfavorite', 'nospot']);
 const LOG_SIZE = 500;
 
@@ -290,55 +288,7 @@ export function createBackend(startOptions = {}) {
     return Number(text);
   };
 
-  const feedQuery = (query) => {
-    const filter = query.get('filter') ?? 'normal';
-    if (!FEED_FILTERS.has(filter)) throw invalid('filter', 'filter must be normal or following');
-    const order = query.get('order') ?? 'desc';
-    if (order !== 'asc' && order !== 'desc') throw invalid('order', 'order must be asc or desc');
-    return { filter, order, cursor: cursorOf(query, 'next_cursor') };
-  };
-
-  // --- routes --------------------------------------------------------------------------------
-
-  const feed = (viewer, query, head) => {
-    const { filter, order, cursor } = feedQuery(query);
-    const all = visibleSpots(viewer, filter);
-    const candidates =
-      order === 'desc'
-        ? all.filter((s) => cursor === null || s.id < cursor)
-        : all.filter((s) => cursor === null || s.id > cursor).reverse();
-    if (head) return { status: candidates.length > 0 ? 200 : 204 };
-    const limit = limitOf(query, 15);
-    const chosen = candidates.slice(0, limit);
-    const more = candidates.length > chosen.length;
-    const last = chosen[chosen.length - 1];
-    const nextPath = more ? `feed?next_cursor=${last.id}&order=${order}&filter=${filter}` : null;
-    return {
-      body: page(
-        chosen.map((s) => spotRecord(s, viewer)),
-        nextPath,
-      ),
-    };
-  };
-
-  const rankedFeed = (viewer, query, head) => {
-    // Ranking has no cursor to compare with, so the probe never reports new spots.
-    if (head) return { status: 204 };
-    const limit = limitOf(query, 15);
-    const number = pageOf(query);
-    const ranked = visibleSpots(viewer).sort(
-      (a, b) => b.outsideLikes + b.likes.size - (a.outsideLikes + a.likes.size) || b.id - a.id,
-    );
-    const chosen = ranked.slice((number - 1) * limit, number * limit);
-    const more = ranked.length > number * limit;
-    const nextPath = more ? `ranked-feed?page=${number + 1}` : null;
-    return {
-      body: page(
-        chosen.map((s) => spotRecord(s, viewer)),
-        nextPath,
-      ),
-    };
-  };
+  // --- look-ups ----------------------------------------------------------------------------------
 
   const findSpot = (idText) => {
     const spot = /^[1-9][0-9]{0,9}$/.test(idText)
@@ -361,248 +311,6 @@ export function createBackend(startOptions = {}) {
     if (rule.count <= 0) refusals.delete(what);
     throw new HttpError(rule.status, `Refused by the test hook.`);
   };
-
-  const spotAction = (viewer, spot, action) => {
-    refuseIfAsked(action);
-    const set = { like: 'likes', unlike: 'likes', favorite: 'favorites', unfavorite: 'favorites' };
-    if (action === 'nospot') spot.noSpots.add(viewer);
-    else if (action === 'like' || action === 'favorite') spot[set[action]].add(viewer);
-    else spot[set[action]].delete(viewer);
-    return { body: { data: spotRecord(spot, viewer) } };
-  };
-
-  const carSummary = (spot) => {
-    if (spot.car === null) throw notFound('No registration details for this spot.');
-    const [marca, modelo, comercial, date] = spot.car;
-    return {
-      data_matricula: date,
-      marca,
-      modelo,
-      modelo_comercial: comercial,
-      ano_fabrico: spot.id % 7 === 0 ? Number(date?.slice(0, 4) ?? 0) - 1 : null,
-    };
-  };
-
-  const NOTIFICATION_KINDS = ['new_spot', 'new_like', 'new_nospot', 'new_comment', 'new_follower'];
-
-  // auth: 'none' ignores the header; 'optional' accepts its absence; 'required' needs a valid one.
-  const routes = [
-    ['GET', /^feed$/, 'optional', ({ viewer, query }) => feed(viewer, query, false)],
-    ['HEAD', /^feed$/, 'optional', ({ viewer, query }) => feed(viewer, query, true)],
-    ['GET', /^ranked-feed$/, 'optional', ({ viewer, query }) => rankedFeed(viewer, query, false)],
-    ['HEAD', /^ranked-feed$/, 'optional', ({ viewer, query }) => rankedFeed(viewer, query, true)],
-    [
-      'GET',
-      /^following\/recommendations$/,
-      'required',
-      ({ viewer }) => ({
-        body: page(
-          [...state.users.values()]
-            .filter((u) => u.id !== viewer && !followed(viewer, u.id))
-            .map((u) => userRow(u, origin)),
-          null,
-        ),
-      }),
-    ],
-    [
-      'GET',
-      /^spots\/(?!search$)([^/]+)$/,
-      'optional',
-      ({ viewer, params }) => ({ body: { data: spotRecord(findSpot(params[0]), viewer) } }),
-    ],
-    [
-      'DELETE',
-      /^spots\/([^/]+)$/,
-      'required',
-      ({ viewer, params }) => {
-        const spot = findSpot(params[0]);
-        if (spot.ownerId !== viewer) throw new HttpError(403, 'Only the author may delete a spot.');
-        state.spots.delete(spot.id);
-        return { body: { data: { id: spot.id } } };
-      },
-    ],
-    [
-      'PATCH',
-      /^spots\/([^/]+)$/,
-      'required',
-      ({ viewer, params, body }) => {
-        const spot = findSpot(params[0]);
-        if (spot.ownerId !== viewer) throw new HttpError(403, 'Only the author may edit a spot.');
-        if (typeof body?.description !== 'string') {
-          throw invalid('description', 'description must be text');
-        }
-        spot.description = body.description;
-        return { body: { data: spotRecord(spot, viewer) } };
-      },
-    ],
-    ...[
-      ['POST', 'likes', 'like'],
-      ['DELETE', 'likes', 'unlike'],
-      ['POST', 'favorites', 'favorite'],
-      ['DELETE', 'favorites', 'unfavorite'],
-      ['POST', 'nospots', 'nospot'],
-    ].map(([method, word, action]) => [
-      method,
-      new RegExp(`^spots/([^/]+)/${word}$`),
-      'required',
-      ({ viewer, params }) => spotAction(viewer, findSpot(params[0]), action),
-    ]),
-    [
-      'POST',
-      /^spots\/([^/]+)\/reports$/,
-      'required',
-      ({ viewer, params }) => {
-        const spot = findSpot(params[0]);
-        state.reports.push({ kind: 'spot', id: spot.id, by: viewer });
-        return { body: { data: { reported: true } } };
-      },
-    ],
-    [
-      'GET',
-      /^spots\/([^/]+)\/basic-details$/,
-      'none',
-      ({ params }) => ({ body: { data: carSummary(findSpot(params[0])) } }),
-    ],
-    // GET spots/{id}/registration: routes/plate-search.mjs, with the registration look-up.
-    [
-      'GET',
-      /^user$/,
-      'required',
-      ({ viewer }) => ({ body: { data: userRecord(state.users.get(viewer)) } }),
-    ],
-    [
-      'DELETE',
-      /^user$/,
-      'required',
-      () => ({ body: { data: { deleted: true } } }), // the sample account stays for later checks
-    ],
-    [
-      'PATCH',
-      /^users\/([^/]+)$/,
-      'required',
-      ({ viewer, params, body }) => {
-        const user = findUser(params[0]);
-        if (user.id !== viewer) throw new HttpError(403, 'Only the account owner may edit it.');
-        if (body && 'username' in body) {
-          const name = body.username;
-          if (typeof name !== 'string' || !/^[a-z0-9._]{3,30}$/i.test(name)) {
-            throw invalid('username', 'O nome de utilizador não é válido.');
-          }
-          const taken = [...state.users.values()].some(
-            (u) => u.id !== user.id && u.username.toLowerCase() === name.toLowerCase(),
-          );
-          if (taken) throw invalid('username', 'Este nome de utilizador já existe.');
-          user.username = name;
-        }
-        if (body && 'name' in body) {
-          if (typeof body.name !== 'string') throw invalid('name', 'name must be text');
-          user.name = body.name;
-        }
-        return { body: { data: userRecord(user) } };
-      },
-    ],
-    [
-      // The avatar upload: multipart over POST, with "_method" "PATCH" and the picture as "avatar".
-      'POST',
-      /^users\/([^/]+)$/,
-      'required',
-      ({ viewer, params, body }) => {
-        const user = findUser(params[0]);
-        if (user.id !== viewer) throw new HttpError(403, 'Only the account owner may edit it.');
-        const parts = body?.parts;
-        if (!parts || parts.get('_method')?.value !== 'PATCH') {
-          throw new HttpError(405, 'Method not allowed.');
-        }
-        const avatar = parts.get('avatar');
-        if (!avatar || avatar.filename === undefined || avatar.value === '') {
-          throw invalid('avatar', 'avatar must be a picture');
-        }
-        user.avatarVersion = (user.avatarVersion ?? 0) + 1;
-        return { body: { data: userRecord(user) } };
-      },
-    ],
-    ...['follow', 'unfollow', 'block', 'unblock'].map((verb) => [
-      'POST',
-      new RegExp(`^users/([^/]+)/${verb}$`),
-      'required',
-      ({ viewer, params }) => {
-        const user = findUser(params[0]);
-        if (user.id === viewer) throw new HttpError(403, 'Not allowed on your own account.');
-        const edge = `${viewer}>${user.id}`;
-        const blocked = state.users.get(viewer).blocked;
-        if (verb === 'follow') state.follows.add(edge);
-        if (verb === 'unfollow') state.follows.delete(edge);
-        if (verb === 'block') blocked.add(user.id);
-        if (verb === 'unblock') blocked.delete(user.id);
-        return { body: { data: { ...userRow(user, origin), meta: followMeta(viewer, user.id) } } };
-      },
-    ]),
-    [
-      'POST',
-      /^users\/([^/]+)\/reports$/,
-      'required',
-      ({ viewer, params }) => {
-        const user = findUser(params[0]);
-        state.reports.push({ kind: 'user', id: user.id, by: viewer });
-        return { body: { data: { reported: true } } };
-      },
-    ],
-    [
-      'GET',
-      /^notifications$/,
-      'required',
-      ({ viewer, query }) => {
-        const number = pageOf(query);
-        const all = notificationsOf(state, viewer, origin);
-        const chosen = all.slice((number - 1) * NOTIFICATIONS_PAGE, number * NOTIFICATIONS_PAGE);
-        const more = all.length > number * NOTIFICATIONS_PAGE;
-        return {
-          body: page(chosen, more ? `notifications?page=${number + 1}` : null, {
-            current_page: number,
-          }),
-        };
-      },
-    ],
-    [
-      'GET',
-      /^settings$/,
-      'required',
-      ({ viewer }) => ({ body: { data: { notifications: { ...state.settings.get(viewer) } } } }),
-    ],
-    [
-      'PATCH',
-      /^settings$/,
-      'required',
-      ({ viewer, body }) => {
-        const kinds = body?.notifications;
-        const valid =
-          kinds !== null &&
-          typeof kinds === 'object' &&
-          Object.keys(kinds).every(
-            (k) => NOTIFICATION_KINDS.includes(k) && typeof kinds[k] === 'boolean',
-          );
-        if (!valid) throw invalid('notifications', 'notifications must map kinds to true or false');
-        state.settings.set(viewer, { ...state.settings.get(viewer), ...kinds });
-        return { body: { data: { notifications: { ...state.settings.get(viewer) } } } };
-      },
-    ],
-    ...[
-      ['apple', 'access_token'],
-      ['facebook', 'access_token'],
-      ['google', 'code'],
-    ].map(([provider, field]) => [
-      'POST',
-      new RegExp(`^auth/${provider}$`),
-      'none',
-      ({ body }) => {
-        // Any non-empty credential signs in the sample account.
-        if (typeof body?.[field] !== 'string' || body[field] === '') {
-          throw invalid(field, `${field} is required`);
-        }
-        return { body: { token: 'sample-token-1' } };
-      },
-    ]),
-  ];
 
   // What a feature's route module may use: the live state (replaced on reset) and the record makers.
   const ctx = {
@@ -633,7 +341,7 @@ export function createBackend(startOptions = {}) {
     invalid,
     notFound,
   };
-  for (const module of featureModules) routes.push(...module.routes(ctx));
+  const routes = featureModules.flatMap((module) => module.routes(ctx));
 
   // --- request handling ----------------------------------------------------------------------
 

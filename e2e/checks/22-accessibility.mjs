@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
-import { makePng, plateOf } from '../backend/data.mjs';
 import { RETURNING, SIGNED_IN, cardOf, startApp, waitForCards, waitForText } from '../lib/app.mjs';
+import { PICKED_PLATE, pickFromLibrary } from '../lib/newSpot.mjs';
 import { MENTION_SEEN, openComments } from '../lib/spotPage.mjs';
 
 export const name = 'no critical or serious accessibility finding on any screen';
@@ -270,18 +270,8 @@ async function signedInOnly(page, scan) {
 
   // The new-spot form with a photo from "Biblioteca" and its plate chip.
   await home(page);
-  await page.getByRole('tab', { name: 'Novo Spot', exact: true }).click();
-  await waitForText(page, 'Biblioteca', 10000);
-  const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
-  await page.getByText('Biblioteca', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'spot.png', mimeType: 'image/png', buffer: makePng(7, 120, 90) });
-  await waitForText(page, 'Descrição', 10000);
-  const plate = plateOf(1);
-  await page
-    .getByText(`${plate.slice(0, 2)}-${plate.slice(2, 4)}-${plate.slice(4, 6)}`, { exact: true })
-    .waitFor({ timeout: 10000 });
+  await pickFromLibrary(page);
+  await page.getByText(PICKED_PLATE, { exact: true }).waitFor({ timeout: 10000 });
   await settled(page);
   await scan(page, 'the new-spot form');
 }

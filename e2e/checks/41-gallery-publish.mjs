@@ -3,7 +3,7 @@
 // description are published, the home feed opening with the new spot first.
 import assert from 'node:assert/strict';
 
-import { CARS, SPOT_COUNT, makePng, plateOf } from '../backend/data.mjs';
+import { CARS, SPOT_COUNT } from '../backend/data.mjs';
 import {
   SIGNED_IN,
   eventually,
@@ -11,30 +11,19 @@ import {
   shownCards,
   startApp,
   waitForCards,
-  waitForText,
 } from '../lib/app.mjs';
+import { PICKED_PLATE, pickFromLibrary } from '../lib/newSpot.mjs';
 
 export const name = 'a photo from "Biblioteca": its plate chip, publishing, and Casa with the spot';
 export const timeout = 45000;
-
-const hyphenated = (plate) => `${plate.slice(0, 2)}-${plate.slice(2, 4)}-${plate.slice(4, 6)}`;
 
 export async function run({ openApp, backend }) {
   const page = await openApp({ storage: SIGNED_IN });
   const dialogs = recordDialogs(page);
   await startApp(page);
   await waitForCards(page, 1);
-  await page.getByRole('tab', { name: 'Novo Spot', exact: true }).click();
-  await waitForText(page, 'Biblioteca', 10000);
-
-  const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
-  await page.getByText('Biblioteca', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'spot.png', mimeType: 'image/png', buffer: makePng(7, 120, 90) });
-
-  await waitForText(page, 'Descrição', 10000);
-  const plate = hyphenated(plateOf(1));
+  await pickFromLibrary(page);
+  const plate = PICKED_PLATE;
   const chip = page.getByText(plate);
   await chip.waitFor({ timeout: 10000 });
   const requests = await backend.requests();

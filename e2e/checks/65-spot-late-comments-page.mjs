@@ -2,7 +2,13 @@
 // shows only its own thread.
 import assert from 'node:assert/strict';
 
-import { RETURNING, eventually, startApp, waitForCards } from '../lib/app.mjs';
+import {
+  RETURNING,
+  heldPageAnswered,
+  leaveWhileNextPageHeld,
+  startApp,
+  waitForCards,
+} from '../lib/app.mjs';
 import { MENTION_SEEN, openComments } from '../lib/spotPage.mjs';
 
 export const name = 'a late comments page of a spot left does not show under the next spot';
@@ -17,21 +23,12 @@ export async function run({ openApp, backend }) {
   const answers = page.getByText(' Responder ', { exact: true }).filter({ visible: true });
   await answers.first().waitFor();
 
-  // The list asks again while a page is on its way: every ask of it is held.
-  await backend.command({ action: 'slow-next', path: 'spots/30/comments', ms: SLOW_MS, count: 10 });
-  // Scroll to the end until the next page is on its way, then leave at once.
-  for (let i = 0; i < 20 && !(await backend.holding()).includes('spots/30/comments'); i += 1) {
-    await page.mouse.move(200, 300);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-  }
-  assert.ok((await backend.holding()).includes('spots/30/comments'), 'the next page is on its way');
-  const leftAt = Date.now();
-  await page
-    .getByRole('button', { name: 'Voltar', exact: true })
-    .filter({ visible: true })
-    .last()
-    .click();
+  const leftAt = await leaveWhileNextPageHeld(page, backend, {
+    path: 'spots/30/comments',
+    ms: SLOW_MS,
+    y: 300,
+    dy: 1500,
+  });
   await openComments(page, 29);
   await answers.first().waitFor();
   await page.waitForTimeout(1000);
@@ -43,14 +40,12 @@ export async function run({ openApp, backend }) {
     "spot 29's thread was read before spot 30's page answered",
   );
 
-  const [late] = await eventually(
-    async () => (await backend.requests()).filter(spot30Page),
-    (list) => list.length >= 1,
-    "spot 30's next page answered",
-    SLOW_MS + 10000,
-  );
-  assert.equal(late.status, 200);
-  assert.ok(late.at < leftAt, "spot 30's next page was asked for before leaving");
+  await heldPageAnswered(backend, {
+    matches: spot30Page,
+    what: "spot 30's next page",
+    leftAt,
+    timeout: SLOW_MS + 10000,
+  });
   await page.waitForTimeout(800);
   assert.equal(await answers.count(), own, "spot 29's thread has only its own rows");
 }

@@ -2,7 +2,14 @@
 // new query.
 import assert from 'node:assert/strict';
 
-import { RETURNING, cardOf, eventually, startApp, waitForCards } from '../lib/app.mjs';
+import {
+  RETURNING,
+  cardOf,
+  heldPageAnswered,
+  leaveWhileNextPageHeld,
+  startApp,
+  waitForCards,
+} from '../lib/app.mjs';
 
 export const name = "a late next page of an earlier text search does not join the new query's";
 
@@ -37,33 +44,21 @@ export async function run({ openApp, backend }) {
   await visible(page, rita[0]).last().waitFor({ timeout: 15000 });
   await page.waitForTimeout(800);
 
-  // The list asks again while a page is on its way: every ask of it is held.
-  await backend.command({ action: 'slow-next', path: 'spots/search', ms: SLOW_MS, count: 10 });
-  // Scroll to the end until the next page is on its way, then leave at once.
-  for (let i = 0; i < 20 && !(await backend.holding()).includes('spots/search'); i += 1) {
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(100);
-  }
-  assert.ok((await backend.holding()).includes('spots/search'), 'the next page is on its way');
-  const leftAt = Date.now();
-  await page
-    .getByRole('button', { name: 'Voltar', exact: true })
-    .filter({ visible: true })
-    .last()
-    .click();
+  const leftAt = await leaveWhileNextPageHeld(page, backend, {
+    path: 'spots/search',
+    ms: SLOW_MS,
+    y: 400,
+    dy: 2000,
+  });
   await search(page, 'audi');
   await visible(page, audi[0]).last().waitFor({ timeout: 15000 });
 
-  const [late] = await eventually(
-    async () =>
-      (await backend.requests()).filter((r) => /^spots\/search\?query=rita&page=2/.test(r.path)),
-    (list) => list.length >= 1,
-    "rita's next page answered",
-    SLOW_MS + 10000,
-  );
-  assert.equal(late.status, 200);
-  assert.ok(late.at < leftAt, "rita's next page was asked for before the new search");
+  await heldPageAnswered(backend, {
+    matches: (r) => /^spots\/search\?query=rita&page=2/.test(r.path),
+    what: "rita's next page",
+    leftAt,
+    timeout: SLOW_MS + 10000,
+  });
   await page.waitForTimeout(800);
   assert.equal(await visible(page, ritaLast).count(), 0, "rita's next page is not listed");
   for (const id of audi) {

@@ -2,7 +2,7 @@
 // came after that visit, a comment notification opens its spot, and leaving the list clears the dot.
 import assert from 'node:assert/strict';
 
-import { SIGNED_IN, backgroundOf, eventually, startApp } from '../lib/app.mjs';
+import { SIGNED_IN, backgroundOf, eventually, goBack, startApp } from '../lib/app.mjs';
 
 export const name = 'notifications: the dot, unread rows, a comment link and the visit';
 
@@ -59,21 +59,13 @@ export async function run({ openApp, backend }) {
   );
 
   // Back to the list, then out of it: the visit is stored and the dot goes.
-  await page
-    .getByRole('button', { name: 'Voltar', exact: true })
-    .filter({ visible: true })
-    .last()
-    .click();
+  await goBack(page);
   await eventually(
     () => unread.count(),
     (n) => n > 0,
     'the list again',
   );
-  await page
-    .getByRole('button', { name: 'Voltar', exact: true })
-    .filter({ visible: true })
-    .last()
-    .click();
+  await goBack(page);
   await eventually(
     () => dot.count(),
     (count) => count === 0,

@@ -1,4 +1,5 @@
 // What the checks share about the app in the browser.
+import assert from 'node:assert/strict';
 
 // What shows that start-up has ended: the tab of the bottom bar named `tab` (null: any tab).
 export const READY = Object.freeze({ tab: 'Casa' });
@@ -206,4 +207,43 @@ export async function eventually(read, ok, what, timeout = 15000) {
     if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+}
+
+// --- leaving a screen --------------------------------------------------------------------------
+
+// Presses "Voltar" on the screen on top.
+export const goBack = (page) =>
+  page
+    .getByRole('button', { name: 'Voltar', exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
+
+// Holds every ask of `path` (a list asks again while a page is on its way), scrolls the list
+// under (200, y) to its end until its next page is held, then goes back at once. Gives the time
+// it left.
+export async function leaveWhileNextPageHeld(page, backend, { path, ms, y, dy }) {
+  await backend.command({ action: 'slow-next', path, ms, count: 10 });
+  for (let i = 0; i < 20 && !(await backend.holding()).includes(path); i += 1) {
+    await page.mouse.move(200, y);
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(100);
+  }
+  assert.ok((await backend.holding()).includes(path), 'the next page is on its way');
+  const leftAt = Date.now();
+  await goBack(page);
+  return leftAt;
+}
+
+// Waits for the held page's request (the first that `matches`) to be answered fine, and checks
+// it was asked for before leaving.
+export async function heldPageAnswered(backend, { matches, what, leftAt, timeout }) {
+  const [late] = await eventually(
+    async () => (await backend.requests()).filter(matches),
+    (list) => list.length >= 1,
+    `${what} answered`,
+    timeout,
+  );
+  assert.equal(late.status, 200);
+  assert.ok(late.at < leftAt, `${what} was asked for before leaving`);
 }

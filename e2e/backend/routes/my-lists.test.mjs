@@ -1,46 +1,21 @@
 // The own spots and favourites of the sample backend, over real HTTP.
 // Run: node --test e2e/backend/routes/my-lists.test.mjs
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { createBackend } from '../server.mjs';
+import { cut, sampleBackend, USER_1 } from '../routeTestKit.mjs';
 
-const USER_1 = { Authorization: 'Bearer sample-token-1' };
-let backend;
-let base;
-
-const call = async (path, { method = 'GET', headers = USER_1 } = {}) => {
-  const reply = await fetch(`${base}/${path}`, {
-    method,
-    headers: { Accept: 'application/json', ...headers },
-  });
-  const text = await reply.text();
-  return { status: reply.status, body: text ? JSON.parse(text) : null };
-};
-// The app's cut of a next link: from the first "api", less its first character, plus the page size.
-const cut = (link) => `${link.slice(link.indexOf('api') + 4)}&limit=5`;
+const { call } = sampleBackend({ signedAs: USER_1 });
 
 const everyPage = async (first) => {
   let reply = await call(first);
   const ids = reply.body.data.map((s) => s.id);
   while (reply.body.links.next) {
-    reply = await call(cut(reply.body.links.next));
+    reply = await call(cut(reply.body.links.next, 5));
     ids.push(...reply.body.data.map((s) => s.id));
   }
   return ids;
 };
-
-before(async () => {
-  backend = createBackend({ port: 0 });
-  base = await backend.listen();
-});
-after(() => backend.close());
-beforeEach(() =>
-  fetch(`${backend.origin}/__control`, {
-    method: 'POST',
-    body: JSON.stringify({ action: 'reset' }),
-  }),
-);
 
 describe('own spots', () => {
   test("five a page, newest first, each once, all the viewer's, with the total", async () => {

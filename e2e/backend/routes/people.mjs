@@ -1,5 +1,5 @@
-// Text search of spots and users, other users' profiles with their spots, and the signed-in
-// user's followers and following lists.
+// Text search of spots and users, other users' profiles with their spots, the signed-in
+// user's followers and following lists, and following, blocking and reporting a user.
 const FOLLOW_PAGE = 10;
 
 const CAR_WORDS = (spot) => (spot.car ? spot.car.slice(0, 3).filter(Boolean) : []);
@@ -119,5 +119,31 @@ export function routes(ctx) {
         return { body: page(chosen, more ? `${side}?page=${number + 1}` : null) };
       },
     ]),
+    ...['follow', 'unfollow', 'block', 'unblock'].map((verb) => [
+      'POST',
+      new RegExp(`^users/([^/]+)/${verb}$`),
+      'required',
+      ({ viewer, params }) => {
+        const user = findUser(params[0]);
+        if (user.id === viewer) throw new ctx.HttpError(403, 'Not allowed on your own account.');
+        const edge = `${viewer}>${user.id}`;
+        const blocked = ctx.state.users.get(viewer).blocked;
+        if (verb === 'follow') ctx.state.follows.add(edge);
+        if (verb === 'unfollow') ctx.state.follows.delete(edge);
+        if (verb === 'block') blocked.add(user.id);
+        if (verb === 'unblock') blocked.delete(user.id);
+        return { body: { data: { ...userRow(user), meta: ctx.followMeta(viewer, user.id) } } };
+      },
+    ]),
+    [
+      'POST',
+      /^users\/([^/]+)\/reports$/,
+      'required',
+      ({ viewer, params }) => {
+        const user = findUser(params[0]);
+        ctx.state.reports.push({ kind: 'user', id: user.id, by: viewer });
+        return { body: { data: { reported: true } } };
+      },
+    ],
   ];
 }

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { cut, sampleBackend, USER_1 } from '../routeTestKit.mjs';
 
-const { call } = sampleBackend();
+const { call, origin } = sampleBackend();
 
 describe('text search', () => {
   test('spots page by 5 with the total, and the next link reaches every match once', async () => {
@@ -84,5 +84,42 @@ describe('follow lists', () => {
       [2, 3],
     );
     assert.equal(following.body.links.next, null);
+  });
+});
+
+describe('follow, block and report', () => {
+  // User 1 follows 2 at the start and 4 not; no one is blocked.
+  for (const [verb, id, meta] of [
+    ['follow', 4, { followed_by_auth_user: true, blocked_by_auth_user: false }],
+    ['unfollow', 2, { followed_by_auth_user: false, blocked_by_auth_user: false }],
+    ['block', 4, { followed_by_auth_user: false, blocked_by_auth_user: true }],
+    ['unblock', 2, { followed_by_auth_user: true, blocked_by_auth_user: false }],
+  ]) {
+    test(`${verb} answers the user with the marks it leaves, and refuses one's own account`, async () => {
+      const reply = await call(`users/${id}/${verb}`, { method: 'POST', headers: USER_1 });
+      assert.deepEqual([reply.body.data.id, reply.body.data.meta], [id, meta]);
+      assert.equal(
+        (await call(`users/1/${verb}`, { method: 'POST', headers: USER_1 })).status,
+        403,
+      );
+    });
+  }
+
+  test("a blocked user's spots leave the viewer's feed until unblocked", async () => {
+    const owners = async () => {
+      const reply = await call('feed?limit=30&order=desc&filter=normal', { headers: USER_1 });
+      return new Set(reply.body.data.map((spot) => spot.owner.id));
+    };
+    assert.ok((await owners()).has(3));
+    await call('users/3/block', { method: 'POST', headers: USER_1 });
+    assert.ok(!(await owners()).has(3));
+    await call('users/3/unblock', { method: 'POST', headers: USER_1 });
+    assert.ok((await owners()).has(3));
+  });
+
+  test('a report is kept for the test hook to show, with who sent it', async () => {
+    assert.equal((await call('users/3/reports', { method: 'POST', headers: USER_1 })).status, 200);
+    const seen = await fetch(`${origin()}/__control`).then((reply) => reply.json());
+    assert.deepEqual(seen.reports, [{ kind: 'user', id: 3, by: 1 }]);
   });
 });
