@@ -43,12 +43,14 @@ const rootStacks: [string, string, object?][] = [
 ];
 
 // The screen transitions and list batches wait on timers; they run only when a test moves the clock.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+
 beforeEach(() => {
-  jest.useFakeTimers();
   NavigationService.reset();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => jest.clearAllTimers());
 
 // A camera coming on screen asks for access and lists its lenses; async act lets that finish.
 const settle = () => act(async () => undefined);
@@ -460,12 +462,10 @@ describe('headers', () => {
 });
 
 test('the back arrow of a plain header says "Voltar"', () => {
-  jest.useFakeTimers();
   renderTree(over('NotificationsStack', 'NotificationsScreen') as never);
   fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   act(() => jest.runAllTimers());
   expect(rootRouteNames()).toEqual(['App']);
-  jest.useRealTimers();
 });
 
 describe('the search results tabs', () => {
