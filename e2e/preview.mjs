@@ -1,7 +1,8 @@
 // `npm run preview`: builds the web bundle against the sample backend, serves both, and prints
 // the address to open.  Flags: --reuse (keep an existing build made for the same backend),
 // --signed-in (the address opens the app signed in as the sample user), and the sample
-// backend's own (--delay MS, --fail-rate 0..1, --too-many N, --window MS, --seed N).
+// backend's own (--delay MS, --fail-rate 0..1, --fail-status 500..599, --too-many N, --window MS,
+// --seed N, --verbose).
 // Ports: BACKEND_PORT (4010) and PREVIEW_PORT (8081).
 import path from 'node:path';
 

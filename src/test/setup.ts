@@ -1,4 +1,16 @@
+import '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
+
+import { Platform } from 'react-native';
+import { version as reactNativeVersion } from 'react-native/package.json';
+
+import { installConsoleGuard } from './consoleGuard';
+
+// The stubbed platform says React Native 1000.0.0, which libraries take for an old release: the
+// stack navigator then reaches for the deprecated InteractionManager. Report the installed
+// version, so libraries take the road they take on a phone.
+const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 
 // Native modules replaced for the unit tests; each test may swap what it needs.
 // An in-memory AsyncStorage that keeps "" apart from null, as the real one does.
@@ -218,3 +230,17 @@ jest.mock('expo-location', () => ({
 
 // The clipboard has no native half under jest; tests read what was copied from the mock.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// An unexpected console.error fails its test; see consoleGuard.ts for the way to expect one.
+// Installed after the testing library's own clean-up hook, so what an unmount logs counts too.
+installConsoleGuard();
+
+// The navigator's hint about a screen named like the tab around it ("Settings" in "Settings",
+// "MySpots" in "MySpots"): those route names are the app's own, kept on purpose.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).startsWith('Found screens with the same name nested inside one another')) {
+    return;
+  }
+  warn(...args);
+};

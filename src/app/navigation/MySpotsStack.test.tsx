@@ -8,6 +8,10 @@ import { thousands } from './MySpotsStack';
 jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('./testIcons').glyph);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testIcons').glyph);
 
+// The screen transitions and list batches wait on timers; they run only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const onMySpots = {
   routes: [
     {

@@ -42,9 +42,18 @@ const rootStacks: [string, string, object?][] = [
   ['CameraView', 'Camera'],
 ];
 
+// The screen transitions and list batches wait on timers; they run only when a test moves the clock.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+
 beforeEach(() => {
   NavigationService.reset();
 });
+
+afterEach(() => jest.clearAllTimers());
+
+// A camera coming on screen asks for access and lists its lenses; async act lets that finish.
+const settle = () => act(async () => undefined);
 
 type Params = Record<string, unknown> | undefined;
 
@@ -82,10 +91,11 @@ describe('a navigation by bare name from each root-level stack', () => {
     // What the root stack holds before the navigation.
     const under = stack === 'App' ? ['App'] : ['App', stack];
 
-    beforeEach(() => {
+    beforeEach(async () => {
       const onTab = { routes: [{ name: 'App', state: { routes: [{ name: first }] } }] };
       renderTree((stack === 'App' ? onTab : over(stack, first, params)) as never);
       NavigationService.setTopLevelNavigator(navigationRef as never);
+      await settle();
     });
 
     test.each([
@@ -112,8 +122,9 @@ describe('a navigation by bare name from each root-level stack', () => {
     describe.each(['navigate', 'push'] as const)('by %s', (method) => {
       test.each(stackTargets)(
         '"%s" opens in this stack when it has one, else in its own',
-        (name, targetParams, holders) => {
+        async (name, targetParams, holders) => {
           act(() => NavigationService[method](name, targetParams));
+          await settle();
           const home = holders.includes(stack) ? stack : holders[0];
           expect(focusedPath().slice(0, 2)).toEqual([home, name]);
           expect(rootRouteNames()).toEqual(home === stack ? under : [...under, home]);
@@ -125,8 +136,9 @@ describe('a navigation by bare name from each root-level stack', () => {
 
     test.each(stackOpenings)(
       'a %s of "%s" on "%s" opens that stack above this one',
-      (method, target, screenName, screenParams) => {
+      async (method, target, screenName, screenParams) => {
         act(() => NavigationService[method](target, { screen: screenName, params: screenParams }));
+        await settle();
         expect(focusedPath().slice(0, 2)).toEqual([target, screenName]);
         expect(rootRouteNames().slice(0, under.length)).toEqual(under);
         expect(focusedStackRoutes().at(-1)?.params).toEqual(screenParams);
@@ -182,9 +194,10 @@ describe('a navigation to a route already in the stack goes back to it', () => {
     ['CameraView', 'Camera', undefined, [['SpotCreator', { images: [] }]]],
   ] as [string, string, Params, [string, Params][]][])(
     'in "%s", "%s" under other screens',
-    (stack, bottom, bottomParams, above) => {
+    async (stack, bottom, bottomParams, above) => {
       renderTree(over(stack, bottom, bottomParams) as never);
       NavigationService.setTopLevelNavigator(navigationRef as never);
+      await settle();
       for (const [name, p] of above) act(() => NavigationService.navigate(name, p));
       expect(names()).toEqual([bottom, ...above.map(([name]) => name)]);
 
@@ -254,18 +267,20 @@ describe('leaving a stack for a tab through the registered navigator', () => {
       test.each([
         ['Casa', ['App', 'Casa', 'Home']],
         ['Settings', ['App', 'Settings', 'Settings']],
-      ])('to "%s"', (target, path) => {
+      ])('to "%s"', async (target, path) => {
         // As the only root route, the tabs take its place.
         renderTree(alone(stack, first, params) as never);
         NavigationService.setTopLevelNavigator(navigationRef as never);
+        await settle();
         act(() => navigateOut(target));
         expect(focusedPath()).toEqual(path);
         expect(rootRouteNames()).toEqual(['App']);
       });
 
-      test('above the tabs, to "Casa"', () => {
+      test('above the tabs, to "Casa"', async () => {
         renderTree(over(stack, first, params) as never);
         NavigationService.setTopLevelNavigator(navigationRef as never);
+        await settle();
         act(() => navigateOut('Casa'));
         expect(focusedPath()).toEqual(['App', 'Casa', 'Home']);
         expect(rootRouteNames()).toEqual(['App']);
@@ -351,9 +366,10 @@ describe('the tabs', () => {
       ],
     }) as never;
 
-  test('a press on "Camera" opens the camera over the tabs and leaves the selected tab', () => {
+  test('a press on "Camera" opens the camera over the tabs and leaves the selected tab', async () => {
     renderTree(tabsOn(1));
     fireEvent.press(screen.getByTestId('tab-Camera'));
+    await settle();
     expect(focusedPath()).toEqual(['CameraView', 'Camera']);
     expect(rootRouteNames()).toEqual(['App', 'CameraView']);
 
@@ -410,7 +426,7 @@ describe('the route table matches the tree', () => {
     chains.map((chain) => [[...chain, name].join(' > '), chain, name] as const),
   );
 
-  test.each(places)('%s', (_label, chain, name) => {
+  test.each(places)('%s', async (_label, chain, name) => {
     renderTree();
     // A spot screen opened without a spot leaves at once, so the bare stack is given one.
     const params =
@@ -422,6 +438,7 @@ describe('the route table matches the tree', () => {
       action = { name: parent, params: { screen: action.name, params: action.params } };
     }
     act(() => navigationRef.dispatch(CommonActions.navigate(action.name, action.params)));
+    await settle();
     const path = focusedPath();
     expect(path.slice(0, chain.length + 1)).toEqual([...chain, name]);
   });
@@ -445,12 +462,10 @@ describe('headers', () => {
 });
 
 test('the back arrow of a plain header says "Voltar"', () => {
-  jest.useFakeTimers();
   renderTree(over('NotificationsStack', 'NotificationsScreen') as never);
   fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   act(() => jest.runAllTimers());
   expect(rootRouteNames()).toEqual(['App']);
-  jest.useRealTimers();
 });
 
 describe('the search results tabs', () => {

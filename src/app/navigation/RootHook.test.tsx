@@ -63,7 +63,8 @@ async function finishStartup(store: ReturnType<typeof makeTestStore>) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(200);
   });
-  act(() => {
+  // Async, so the first screen's own start (the camera asking for access) settles inside act.
+  await act(async () => {
     store.dispatch(startupDone());
   });
 }
@@ -196,6 +197,7 @@ describe('links while the app runs', () => {
     const { store, dispatch } = launch();
     await finishStartup(store);
     receiveLink(url);
+    await act(async () => undefined);
     expect(focusedPath()).toEqual(path);
     const reloadsAsked = dispatch.mock.calls.filter(([a]) => a.type === 'GET_DATA_REQUEST');
     expect(reloadsAsked).toHaveLength(reloads ? 1 : 0);

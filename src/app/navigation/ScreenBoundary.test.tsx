@@ -3,6 +3,7 @@ import React from 'react';
 
 import { captureException } from '@sentry/react-native';
 
+import { expectConsoleError } from '../../test/consoleGuard';
 import { NavigationService, navigationRef } from '../common/NavigationService';
 import { BACK_HOME, SCREEN_FAILED } from './ScreenBoundary';
 import { focusedPath, renderTree } from './testTree';
@@ -34,18 +35,14 @@ jest.mock('./screens', () => {
   return { screens: { ...actual.screens, SpotScreen: BrokenSpot, SettingsScreen: FlakySettings } };
 });
 
-let consoleError: jest.SpyInstance;
-
 beforeEach(() => {
   NavigationService.reset();
   jest.mocked(captureException).mockClear();
-  // React logs every caught render fault; the test looks at what the user sees instead.
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => consoleError.mockRestore());
-
 test('a screen that throws shows the message, reports the fault, and "Casa" still opens', () => {
+  // React logs the render fault the boundary caught.
+  expectConsoleError("reading 'username'");
   mockFaults.spot = true;
   renderTree({
     index: 1,
@@ -70,6 +67,7 @@ test('a screen that throws shows the message, reports the fault, and "Casa" stil
 });
 
 test('a screen whose fault has passed draws again when it is shown again', () => {
+  expectConsoleError('settings broke');
   mockFaults.settings = true;
   renderTree({
     index: 0,

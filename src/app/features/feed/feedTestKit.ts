@@ -36,9 +36,13 @@ export function deferred<T = ApiResult>() {
   return { promise, resolve };
 }
 
-/** Lets every pending reply and task step run. */
+/** Lets every pending reply and task step run; under fake timers, without moving the clock. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
+  const fake = 'clock' in setTimeout;
+  for (let i = 0; i < 10; i += 1) {
+    if (fake) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
+  }
 }
 
 export type { FakeApi };

@@ -120,6 +120,10 @@ test('"LOG_OUT_DONE" empties both lists', async () => {
 });
 
 describe('the screens', () => {
+  // The screen transitions and list batches wait on timers; they run only when a test moves the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   function open(screenName: 'FollowersScreen' | 'FollowingScreen', followersPage = users([1, 2])) {
     const fetchFollowers = jest.fn(async () => followersPage);
     const fetchFollowing = jest.fn(async () => users([3]));

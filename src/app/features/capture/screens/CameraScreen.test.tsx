@@ -18,11 +18,16 @@ jest.mock(
   () => jest.requireActual('../../../navigation/testIcons').glyph,
 );
 
-beforeEach(() => NavigationService.reset());
+// The screen transitions wait on timers; they run only when a test moves the clock.
+beforeEach(() => {
+  jest.useFakeTimers();
+  NavigationService.reset();
+});
+afterEach(() => jest.useRealTimers());
 
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(0);
   });
 }
 

@@ -30,18 +30,23 @@ jest.mock(
 type Alerted = { title: string; message?: string; buttons: AlertButton[] };
 
 let alerts: Alerted[];
+// The screen transitions and list batches wait on timers; they run only when a test moves the clock.
 beforeEach(() => {
+  jest.useFakeTimers();
   NavigationService.reset();
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons ?? [] });
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(0);
   });
 }
 

@@ -119,10 +119,15 @@ describe('redraws in a list of 200', () => {
   const someDetails = { 200: summary, 199: summary };
 
   let renders: jest.SpyInstance;
+  // A long list draws its next batch on a timer; it runs only when a test moves the clock.
   beforeEach(() => {
+    jest.useFakeTimers();
     renders = jest.spyOn(Item.prototype, 'render');
   });
-  afterEach(() => renders.mockRestore());
+  afterEach(() => {
+    renders.mockRestore();
+    jest.useRealTimers();
+  });
 
   const renderedIds = () => (renders.mock.contexts as Item[]).map((card) => card.props.id);
 

@@ -98,15 +98,14 @@ function recordingStore() {
 
 const homeProps = (): HomeProps => screen.UNSAFE_getByType(Home).props as HomeProps;
 
+// The screen transitions and list batches wait on timers; they run only when a test moves the clock.
 beforeEach(() => {
+  jest.useFakeTimers();
   NavigationService.reset();
   jest.clearAllMocks();
 });
 
-// Lets screen transitions and list batches settle inside act before the next test.
-afterEach(async () => {
-  await act(flush);
-});
+afterEach(() => jest.useRealTimers());
 
 describe('mount and focus', () => {
   test('mounting asks for suggestions once; every focus sets the status bar and probes', async () => {

@@ -85,7 +85,12 @@ const send = () =>
   });
 const border = () => StyleSheet.flatten(screen.getByTestId('search-box').props.style).borderColor;
 
-afterEach(() => jest.restoreAllMocks());
+// The screen transitions and list batches wait on timers; they run only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('search entry', () => {
   test('one character: the error line and a red border, no request; a keystroke clears both', async () => {
@@ -150,7 +155,8 @@ describe('search entry', () => {
     await act(flush);
     await type('rita');
     await send();
-    await act(flush);
+    // The results screen slides in over the entry.
+    await act(() => jest.advanceTimersByTimeAsync(500));
     expect(currentRoute()?.name).toBe('Spots');
     // The entry lets go of the keyboard mode as the results cover it; the tab takes it again.
     expect((setKeyboardCoversScreen as jest.Mock).mock.calls.slice(-2)).toEqual([[false], [true]]);

@@ -89,7 +89,11 @@ function open(
 
 const composer = () => screen.getByPlaceholderText('Publicar um comentário...');
 
-beforeEach(() => NavigationService.reset());
+// The screen transitions and list batches wait on timers; they run only when a test moves the clock.
+beforeEach(() => {
+  jest.useFakeTimers();
+  NavigationService.reset();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

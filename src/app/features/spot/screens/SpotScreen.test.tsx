@@ -63,13 +63,18 @@ function open(
 
 const composer = () => screen.getByPlaceholderText('Publicar um comentário...');
 
+// The screen transitions and list batches wait on timers; they run only when a test moves the clock.
 beforeEach(() => {
+  jest.useFakeTimers();
   NavigationService.reset();
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
     buttons?.find((b) => b.text === 'OK')?.onPress?.();
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('loading', () => {
   test('the spinner stays until both the spot and the thread have loaded', async () => {
@@ -113,7 +118,7 @@ describe('loading', () => {
       ['11', 'previous'],
       ['10', 'next'],
     ]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await act(() => jest.advanceTimersByTimeAsync(900));
     expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ index: 1, viewPosition: 1 }));
   });
 
