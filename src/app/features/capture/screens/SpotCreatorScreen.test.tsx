@@ -433,7 +433,11 @@ describe('a form left before its places are in', () => {
     await settle();
     act(() => navigationRef.goBack());
     // The form is gone once its clear has come, at the end of the back animation.
-    for (let i = 0; i < 100 && store.getState().licenses !== initialState; i += 1) await settle();
+    for (let i = 0; i < 100 && store.getState().licenses !== initialState; i += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(50);
+      });
+    }
     expect(store.getState().licenses).toBe(initialState);
     answerMadrid(['Madrid', 'Espanha']);
     await settle();
