@@ -13,12 +13,11 @@ import {
 import { initialWindowMetrics, SafeAreaView } from 'react-native-safe-area-context';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
-import { ClickableIcon, Search } from '../../../common/components';
+import { ClickableIcon, type OnProfile, Search } from '../../../common/components';
 import { constants, DARK, type Palette, sizes } from '../../../common/constants';
 import { labels } from '../../../common/labels';
 import { type Theme, ThemeConsumer } from '../../../common/theme';
-import FeedFunc, { type Feed } from '../components/Feed';
-import type { ItemHandlers } from '../components/SpotCard';
+import FeedFunc, { type Feed, type FeedHandlers } from '../components/Feed';
 import type { BasicCarDetails, SpotRecord, UserRow } from '../../../common/spotModel';
 
 const BAR_HEIGHT = constants.HOME_ZELTRA_BAR_HEIGHT;
@@ -75,14 +74,9 @@ export function bodyFor(p: BodyInputs): Body {
   return 'none';
 }
 
-type OnProfile = (
-  id: number | string,
-  username: string,
-  name: string,
-  avatar: string | null,
-) => void;
-
-export interface HomeProps extends Omit<ItemHandlers, 'onProfile' | 'onFollowUser'> {
+export interface HomeProps {
+  /** The cards' handlers; the suggestions open a profile as a card does. */
+  handlers: FeedHandlers & { onProfile: OnProfile };
   data: readonly SpotRecord[];
   refreshing: boolean;
   paging: boolean;
@@ -110,8 +104,6 @@ export interface HomeProps extends Omit<ItemHandlers, 'onProfile' | 'onFollowUse
   onNotificationClick: () => void;
   onCloseTooltip: () => void;
   onPressNotLoggedIn: () => void;
-  onProfile: OnProfile;
-  onFollowUser: (ownerId: number) => void;
 }
 
 interface HeaderLook {
@@ -314,7 +306,7 @@ export default class Home extends React.Component<HomeProps> {
   );
 
   getListEmptyComponent = (colors: Palette) => {
-    const { userLoggedIn, recommendFollowing, onProfile, currentTheme, onPressNotLoggedIn } =
+    const { userLoggedIn, recommendFollowing, handlers, currentTheme, onPressNotLoggedIn } =
       this.props;
     if (userLoggedIn) {
       return (
@@ -324,7 +316,7 @@ export default class Home extends React.Component<HomeProps> {
           </Text>
           <Search
             data={recommendFollowing}
-            onProfile={onProfile}
+            onProfile={handlers.onProfile}
             currentTheme={currentTheme}
             paging={false}
           />
@@ -359,7 +351,6 @@ export default class Home extends React.Component<HomeProps> {
           }
           data={p.data}
           spotDetails={p.spotDetails}
-          onDetails={p.onDetails}
           onEndReached={p.onEndReached}
           userId={p.userId}
           currentTheme={p.currentTheme}
@@ -368,17 +359,7 @@ export default class Home extends React.Component<HomeProps> {
           paging={p.paging}
           spotsLeft={p.spotsLeft}
           loadingFollow={p.loadingFollow}
-          onLike={p.onLike}
-          onFavorite={p.onFavorite}
-          onNoSpot={p.onNoSpot}
-          onComment={p.onComment}
-          onProfile={p.onProfile}
-          onDeleteSpot={p.onDeleteSpot}
-          onEditSpot={p.onEditSpot}
-          onReportSpot={p.onReportSpot}
-          onBlockUser={p.onBlockUser}
-          onShare={p.onShare}
-          onFollowUser={p.onFollowUser}
+          handlers={p.handlers}
           topComponentRef={this.getRef}
           toTop={BAR_HEIGHT}
           profile={false}
