@@ -124,7 +124,7 @@ export class Feed extends React.Component<InnerProps, FeedState> {
 
   private forCards?: { from: FeedHandlers; to: ItemHandlers };
 
-  // The list's handlers with its own follow in place, made again only when the list gives new ones.
+  // The list's handlers with its own follow in place; made again only for new ones.
   private cardHandlers(): ItemHandlers {
     const from = this.props.handlers;
     if (this.forCards?.from !== from) {
