@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { THEMES } from '../src/app/common/theme';
-import FeedFunc from '../src/app/features/feed/components/Feed';
+import FeedFunc, { type FeedHandlers } from '../src/app/features/feed/components/Feed';
 import { Item } from '../src/app/features/feed/components/SpotCard';
 import { cardHandlers, makeSpot } from '../src/app/features/feed/components/testSpots';
 import * as home from '../src/app/features/feed/homeDuck';
@@ -43,6 +43,7 @@ const summary: BasicCarDetails = {
 // Stable handlers and values, as each screen keeps them.
 const handlers = cardHandlers();
 const noop = () => undefined;
+const followHandlers = { ...handlers, onFollowUser: noop };
 const theme = THEMES.light;
 const common = { userId: USER, currentTheme: theme, personalizedAds: false, paging: false };
 
@@ -91,7 +92,7 @@ const lists: Record<string, SpotList<unknown>> = {
       ],
     ],
     view: (s) => (
-      <FeedFunc {...common} {...handlers} data={s.data} spotDetails={s.details} displayAds />
+      <FeedFunc {...common} handlers={handlers} data={s.data} spotDetails={s.details} displayAds />
     ),
   }),
   search: list<search.SearchState>({
@@ -109,7 +110,7 @@ const lists: Record<string, SpotList<unknown>> = {
     view: (s) => (
       <Search
         {...common}
-        {...handlers}
+        handlers={followHandlers}
         carData={s.carDetails}
         loading={s.loadingCarDetails}
         searchFailed={s.searchFailed}
@@ -123,7 +124,6 @@ const lists: Record<string, SpotList<unknown>> = {
         clearState={noop}
         onPressFooter={noop}
         onEndReached={noop}
-        onFollowUser={noop}
       />
     ),
   }),
@@ -142,13 +142,12 @@ const lists: Record<string, SpotList<unknown>> = {
     view: (s) => (
       <ResultSpot
         {...common}
-        {...handlers}
+        handlers={followHandlers}
         data={s.data}
         spotDetails={details}
         displayAds
         loadingFollow={s.loadingFollow}
         onEndReached={noop}
-        onFollowUser={noop}
       />
     ),
   }),
@@ -177,7 +176,7 @@ const lists: Record<string, SpotList<unknown>> = {
       return (
         <ProfileSpots
           {...common}
-          {...handlers}
+          handlers={handlers}
           data={profilespots.retrieveData(root, profileRoute)}
           refreshing={s.isFetching}
           userId={PROFILE}
@@ -240,7 +239,7 @@ const lists: Record<string, SpotList<unknown>> = {
       ['favourite', mylikes.mylikesUnfavoriteSpotDone(CHANGED), 'moving in'],
       ['vote', mylikes.mylikesNoSpotDone(CHANGED)],
     ],
-    view: (s) => ownList(s.data, 'star', 'Ainda não tens favoritos.', noop),
+    view: (s) => ownList(s.data, 'star', 'Ainda não tens favoritos.', followHandlers),
   }),
 };
 
@@ -250,12 +249,12 @@ function ownList(
   data: readonly SpotRecord[],
   emptyIcon: string,
   emptyText: string,
-  onFollowUser?: (ownerId: number) => void,
+  listHandlers: FeedHandlers = handlers,
 ) {
   return (
     <MySpots
       {...common}
-      {...handlers}
+      handlers={listHandlers}
       data={data}
       loading={false}
       userLoggedIn
@@ -263,7 +262,6 @@ function ownList(
       displayAds
       emptyIcon={emptyIcon}
       emptyText={emptyText}
-      onFollowUser={onFollowUser}
       onRefresh={noop}
       onEndReached={noop}
       onPressNotLoggedIn={noop}

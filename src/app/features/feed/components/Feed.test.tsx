@@ -19,7 +19,7 @@ jest.mock('../../../services/ads', () => {
 const handlers = cardHandlers();
 
 function feed(props: Partial<FeedProps> & { data: readonly SpotRecord[] }) {
-  return <FeedFunc userId="42" spotDetails={{}} {...handlers} {...props} />;
+  return <FeedFunc userId="42" spotDetails={{}} handlers={handlers} {...props} />;
 }
 
 async function renderFeed(props: Partial<FeedProps> & { data: readonly SpotRecord[] }) {
@@ -180,7 +180,7 @@ describe('redraws in a list of 200', () => {
   test('"Seguir" spins on the pressed card only, and only that card redraws', async () => {
     const sameOwner = spots.map((s) => ({ ...s, owner: { ...s.owner, id: 900 } }));
     const onFollowUser = jest.fn();
-    const base = { data: sameOwner, onFollowUser };
+    const base = { data: sameOwner, handlers: { ...handlers, onFollowUser } };
     const view = await renderFeed(base);
     expect(screen.getAllByText('Seguir').length).toBeGreaterThan(2);
     renders.mockClear();

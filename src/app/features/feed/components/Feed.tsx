@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   type FlatList,
-  type FlatListProps,
   type ListRenderItemInfo,
   Platform,
   type RefreshControlProps,
@@ -28,20 +27,15 @@ export const bannerSize = `${Math.floor(sizes.screenWidth)}x${Math.floor(sizes.s
 
 const REFRESH_AFTER_TOP_MS = 500;
 
-type ListPassThrough = Omit<
-  Partial<FlatListProps<SpotRecord>>,
-  | 'data'
-  | 'renderItem'
-  | 'keyExtractor'
-  | 'onEndReached'
-  | 'refreshControl'
-  | 'ListHeaderComponent'
-  | 'ListHeaderComponentStyle'
-  | 'ListFooterComponent'
->;
+/** What a list hands its cards; the list itself marks the card whose follow is in flight. */
+export interface FeedHandlers extends Omit<ItemHandlers, 'onFollowUser'> {
+  onFollowUser?: (ownerId: number) => void;
+}
 
-export interface FeedProps extends Omit<ItemHandlers, 'onFollowUser'>, ListPassThrough {
+export interface FeedProps {
   data: readonly SpotRecord[];
+  /** Built once by the screen: new callbacks would redraw every row. */
+  handlers: FeedHandlers;
   spotDetails?: Readonly<Record<string, BasicCarDetails>>;
   userId: string | number;
   currentTheme?: Theme;
@@ -59,7 +53,6 @@ export interface FeedProps extends Omit<ItemHandlers, 'onFollowUser'>, ListPassT
   stopScroll?: boolean;
   displayAds?: boolean | null;
   personalizedAds?: boolean | null;
-  onFollowUser?: (ownerId: number) => void;
   loadingFollow?: boolean;
 }
 
@@ -125,9 +118,22 @@ export class Feed extends React.Component<InnerProps, FeedState> {
   };
 
   onFollowUser = (ownerId: number, spotId: number) => {
-    this.props.onFollowUser?.(ownerId);
+    this.props.handlers.onFollowUser?.(ownerId);
     this.setState({ loadingItemId: spotId });
   };
+
+  private forCards?: { from: FeedHandlers; to: ItemHandlers };
+
+  // The list's handlers with its own follow in place; made again only for new ones.
+  private cardHandlers(): ItemHandlers {
+    const from = this.props.handlers;
+    if (this.forCards?.from !== from) {
+      // Lists that cannot follow from a card give no handler, and their cards show no button.
+      const to = from.onFollowUser ? { ...from, onFollowUser: this.onFollowUser } : from;
+      this.forCards = { from, to };
+    }
+    return this.forCards.to;
+  }
 
   onGestureStart = (selectedPhoto: SelectedPhotoRecord) =>
     this.setState({ selectedPhoto, isDragging: true });
@@ -159,19 +165,7 @@ export class Feed extends React.Component<InnerProps, FeedState> {
           topComponentRef={p.topComponentRef}
           followBusy={!!p.loadingFollow && this.state.loadingItemId === item.id}
           photoFirst={index === 0}
-          onLike={p.onLike}
-          onFavorite={p.onFavorite}
-          onNoSpot={p.onNoSpot}
-          onComment={p.onComment}
-          onProfile={p.onProfile}
-          onDeleteSpot={p.onDeleteSpot}
-          onEditSpot={p.onEditSpot}
-          onReportSpot={p.onReportSpot}
-          onBlockUser={p.onBlockUser}
-          onShare={p.onShare}
-          onDetails={p.onDetails}
-          // Lists that cannot follow from a card give no handler, and their cards show no button.
-          onFollowUser={p.onFollowUser ? this.onFollowUser : undefined}
+          handlers={this.cardHandlers()}
           isDragging={this.state.isDragging}
           gesturePosition={this.gesturePosition}
           scaleValue={this.scaleValue}
@@ -190,71 +184,22 @@ export class Feed extends React.Component<InnerProps, FeedState> {
   };
 
   render() {
-    const {
-      data,
-      header,
-      headerStyle,
-      refreshControl,
-      onEndReached,
-      paging,
-      spotsLeft,
-      toTop = 0,
-      stopScroll,
-      extraData,
-      scrollRef,
-      // the rest below are for the cards, not the list
-      spotDetails,
-      userId,
-      currentTheme,
-      profile,
-      topComponentRef,
-      scrollsToTop,
-      onRefreshAction,
-      displayAds,
-      personalizedAds,
-      onFollowUser,
-      loadingFollow,
-      onLike,
-      onFavorite,
-      onNoSpot,
-      onComment,
-      onProfile,
-      onDeleteSpot,
-      onEditSpot,
-      onReportSpot,
-      onBlockUser,
-      onShare,
-      onDetails,
-      ...listProps
-    } = this.props;
-    void scrollsToTop;
-    void onRefreshAction;
+    const p = this.props;
+    const toTop = p.toTop ?? 0;
     const { isDragging, selectedPhoto, loadingItemId } = this.state;
     // Rows are drawn again when any value a card reads changes; each card then decides itself.
     const rowValues = [
-      extraData,
       isDragging,
       loadingItemId,
-      loadingFollow,
-      userId,
-      spotDetails,
-      currentTheme,
-      profile,
-      topComponentRef,
-      displayAds,
-      personalizedAds,
-      onFollowUser,
-      onLike,
-      onFavorite,
-      onNoSpot,
-      onComment,
-      onProfile,
-      onDeleteSpot,
-      onEditSpot,
-      onReportSpot,
-      onBlockUser,
-      onShare,
-      onDetails,
+      p.loadingFollow,
+      p.userId,
+      p.spotDetails,
+      p.currentTheme,
+      p.profile,
+      p.topComponentRef,
+      p.displayAds,
+      p.personalizedAds,
+      p.handlers,
     ];
     // Content insets exist on iOS only; elsewhere (Android, the browser) a margin does the work.
     const inset =
@@ -264,21 +209,20 @@ export class Feed extends React.Component<InnerProps, FeedState> {
     return (
       <View style={styles.container}>
         <Animated.FlatList
-          {...listProps}
-          ref={scrollRef}
-          data={data}
+          ref={p.scrollRef}
+          data={p.data}
           extraData={rowValues}
           renderItem={this.renderItem}
           keyExtractor={this.keyExtractor}
-          ListHeaderComponent={header}
-          ListHeaderComponentStyle={headerStyle}
-          ListFooterComponent={<Footer paging={paging} allSeen={spotsLeft} />}
-          refreshControl={refreshControl}
+          ListHeaderComponent={p.header}
+          ListHeaderComponentStyle={p.headerStyle}
+          ListFooterComponent={<Footer paging={p.paging} allSeen={p.spotsLeft} />}
+          refreshControl={p.refreshControl}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-          onEndReached={onEndReached ? this.onEndReached : undefined}
+          onEndReached={p.onEndReached ? this.onEndReached : undefined}
           onEndReachedThreshold={0.15}
-          scrollEnabled={stopScroll !== true && !isDragging}
+          scrollEnabled={p.stopScroll !== true && !isDragging}
           initialNumToRender={4}
           maxToRenderPerBatch={4}
           windowSize={10}

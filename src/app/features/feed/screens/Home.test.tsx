@@ -44,9 +44,7 @@ function props(over: Partial<HomeProps> = {}): HomeProps {
     onNotificationClick: jest.fn(),
     onCloseTooltip: jest.fn(),
     onPressNotLoggedIn: jest.fn(),
-    onProfile: jest.fn(),
-    onFollowUser: jest.fn(),
-    onDetails: jest.fn(),
+    handlers: { onProfile: jest.fn(), onFollowUser: jest.fn(), onDetails: jest.fn() },
     ...over,
   };
 }
@@ -129,7 +127,7 @@ describe('the body under the header', () => {
       recommendFollowing: [{ id: 7, username: 'rita', name: 'Rita', avatar: null }],
     });
     fireEvent.press(screen.getByText('rita'));
-    expect(p.onProfile).toHaveBeenCalledWith(7, 'rita', 'Rita', null);
+    expect(p.handlers.onProfile).toHaveBeenCalledWith(7, 'rita', 'Rita', null);
   });
 
   test('with no suggestions only the title shows', () => {

@@ -1,8 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
   ActivityIndicator,
-  Image,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -11,31 +9,18 @@ import {
   View,
 } from 'react-native';
 import { initialWindowMetrics, SafeAreaView } from 'react-native-safe-area-context';
-import Tooltip from 'react-native-walkthrough-tooltip';
 
-import { ClickableIcon, Search } from '../../../common/components';
+import { type OnProfile, Search } from '../../../common/components';
 import { constants, DARK, type Palette, sizes } from '../../../common/constants';
-import { labels } from '../../../common/labels';
 import { type Theme, ThemeConsumer } from '../../../common/theme';
-import FeedFunc, { type Feed } from '../components/Feed';
-import type { ItemHandlers } from '../components/SpotCard';
+import FeedFunc, { type Feed, type FeedHandlers } from '../components/Feed';
 import type { BasicCarDetails, SpotRecord, UserRow } from '../../../common/spotModel';
+import { type FeedKind, HomeHeader, wordmarkSize } from './HomeHeader';
 
 const BAR_HEIGHT = constants.HOME_ZELTRA_BAR_HEIGHT;
 const NEW_SPOTS_DELAY_MS = 100;
 
-const wordmarkLight = require('../../../common/assets/images/ZELTRA.png');
-const wordmarkDark = require('../../../common/assets/images/ZELTRA_inv.png');
-
-/** Width and height of the wordmark on a screen of the given width. */
-export function wordmarkSize(screenWidth: number): { width: number; height: number } {
-  const scale = screenWidth > 320 ? 1 : 0.9;
-  return { width: 177 * scale, height: 16 * scale };
-}
-
-const WORDMARK = wordmarkSize(sizes.screenWidth);
-
-export type FeedKind = 'LAST' | 'BEST' | 'FOLLOWING';
+export { wordmarkSize, type FeedKind };
 
 export type Body = 'spinner' | 'empty' | 'list' | 'none';
 
@@ -75,14 +60,9 @@ export function bodyFor(p: BodyInputs): Body {
   return 'none';
 }
 
-type OnProfile = (
-  id: number | string,
-  username: string,
-  name: string,
-  avatar: string | null,
-) => void;
-
-export interface HomeProps extends Omit<ItemHandlers, 'onProfile' | 'onFollowUser'> {
+export interface HomeProps {
+  /** The cards' handlers; the suggestions open a profile as a card does. */
+  handlers: FeedHandlers & { onProfile: OnProfile };
   data: readonly SpotRecord[];
   refreshing: boolean;
   paging: boolean;
@@ -110,46 +90,7 @@ export interface HomeProps extends Omit<ItemHandlers, 'onProfile' | 'onFollowUse
   onNotificationClick: () => void;
   onCloseTooltip: () => void;
   onPressNotLoggedIn: () => void;
-  onProfile: OnProfile;
-  onFollowUser: (ownerId: number) => void;
 }
-
-interface HeaderLook {
-  start: { x: number; y: number };
-  gradient: [string, string, string];
-  wordmark: number;
-  tooltipText: string;
-  tooltipColor: (colors: Palette) => string;
-  bellHeight: number;
-}
-
-const LIGHT_LOOK: HeaderLook = {
-  start: { x: 0, y: 0.65 },
-  gradient: ['rgba(255, 255, 255, 1)', 'rgba(255, 255, 255, 0.94)', 'rgba(255, 255, 255, 0.92)'],
-  wordmark: wordmarkLight,
-  tooltipText: 'Agora já podes pesquisar spots\npor utilizador, marca e/ou modelo! 🚘',
-  tooltipColor: (colors) => colors.tabBarBackground,
-  bellHeight: 22,
-};
-
-const DARK_LOOK: HeaderLook = {
-  start: { x: 0, y: 0.25 },
-  gradient: ['rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 0.97)', 'rgba(0, 0, 0, 0.8)'],
-  wordmark: wordmarkDark,
-  tooltipText: 'Agora já podes pesquisar por\nutilizador, marca e/ou modelo! 🚘',
-  tooltipColor: () => 'white',
-  bellHeight: 20,
-};
-
-const TABS: readonly {
-  kind: FeedKind;
-  label: string;
-  align: 'flex-end' | 'center' | 'flex-start';
-}[] = [
-  { kind: 'LAST', label: 'Últimos', align: 'flex-end' },
-  { kind: 'BEST', label: 'Melhor', align: 'center' },
-  { kind: 'FOLLOWING', label: 'A seguir', align: 'flex-start' },
-];
 
 export default class Home extends React.Component<HomeProps> {
   topComponent: View | null = null;
@@ -181,127 +122,30 @@ export default class Home extends React.Component<HomeProps> {
     return kind === 'LAST' ? lastFeed : kind === 'BEST' ? bestFeed : followingFeed;
   }
 
-  private onTab(kind: FeedKind) {
+  private readonly onTab = (kind: FeedKind) => {
     // A selected tab never reloads; it only goes back to the top.
     if (this.isSelected(kind)) this.onScrollToTop();
     else this.props.onChangeFeedSettings(kind);
-  }
+  };
 
-  private header(colors: Palette, look: HeaderLook) {
-    const {
-      toolTipVisible,
-      notifcationsUnseen,
-      onCloseTooltip,
-      onSearchSpot,
-      onNotificationClick,
-    } = this.props;
-    const tooltip = (
-      <Text>
-        <Text style={[styles.tooltipTitle, { color: colors.lightTextColor }]}>
-          {'Nova funcionalidade!👀\n\n'}
-        </Text>
-        <Text style={[styles.tooltipBody, { color: colors.lightTextColor }]}>
-          {`${look.tooltipText} `}
-        </Text>
-      </Text>
-    );
+  private header(dark: boolean, colors: Palette) {
+    const p = this.props;
     return (
-      <LinearGradient
-        testID="home-header"
-        start={look.start}
-        end={{ x: 0, y: 1 }}
-        colors={look.gradient}
-        style={[styles.bar, { top: this.headerTop }]}
-      >
-        <View style={styles.topRow}>
-          <TouchableOpacity
-            onPress={this.onScrollToTop}
-            accessibilityRole="button"
-            accessibilityLabel={labels.wordmark}
-            testID="home-wordmark"
-            style={styles.wordmarkButton}
-          >
-            <Image source={look.wordmark} style={WORDMARK} />
-          </TouchableOpacity>
-          <View style={styles.icons}>
-            <Tooltip
-              isVisible={toolTipVisible}
-              content={tooltip}
-              placement="bottom"
-              disableShadow
-              onClose={onCloseTooltip}
-              contentStyle={{ backgroundColor: look.tooltipColor(colors) }}
-            >
-              <ClickableIcon
-                fontAwesome
-                name="search"
-                type="light"
-                size={20}
-                inactiveColor={colors.textColor}
-                active={false}
-                touchHeight={20}
-                touchWidth={50}
-                alignItems="flex-end"
-                accessibilityLabel={labels.search}
-                onPress={onSearchSpot}
-              />
-            </Tooltip>
-            <View style={[styles.bellBox, { height: look.bellHeight }]}>
-              <ClickableIcon
-                fontAwesome
-                name="bell"
-                type="light"
-                size={20}
-                disabled={false}
-                inactiveColor={colors.textColor}
-                active={false}
-                touchHeight={look.bellHeight}
-                touchWidth={30}
-                alignItems="flex-end"
-                accessibilityLabel={labels.notifications}
-                onPress={onNotificationClick}
-              />
-              {notifcationsUnseen ? <View testID="bell-unseen-dot" style={styles.dot} /> : null}
-            </View>
-          </View>
-        </View>
-        <View style={styles.tabs} accessibilityRole="tablist" accessibilityLabel={labels.feedTabs}>
-          {TABS.map(({ kind, label, align }) => {
-            const selected = this.isSelected(kind);
-            return (
-              <TouchableOpacity
-                key={kind}
-                style={[styles.tab, { alignItems: align }]}
-                onPress={() => this.onTab(kind)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-              >
-                <View
-                  style={
-                    selected ? [styles.underline, { borderBottomColor: colors.textColor }] : null
-                  }
-                >
-                  <Text
-                    style={[
-                      styles.tabLabel,
-                      { color: colors.textColor, fontWeight: selected ? '500' : '300' },
-                    ]}
-                  >
-                    {label}
-                  </Text>
-                </View>
-              </TouchableOpacity>
-            );
-          })}
-        </View>
-      </LinearGradient>
+      <HomeHeader
+        dark={dark}
+        colors={colors}
+        top={this.headerTop}
+        selected={{ LAST: p.lastFeed, BEST: p.bestFeed, FOLLOWING: p.followingFeed }}
+        toolTipVisible={p.toolTipVisible}
+        notifcationsUnseen={p.notifcationsUnseen}
+        onCloseTooltip={p.onCloseTooltip}
+        onSearchSpot={p.onSearchSpot}
+        onNotificationClick={p.onNotificationClick}
+        onWordmark={this.onScrollToTop}
+        onTab={this.onTab}
+      />
     );
   }
-
-  headerComponent = (colors: Palette) => this.header(colors, LIGHT_LOOK);
-
-  headerComponentDark = (colors: Palette) => this.header(colors, DARK_LOOK);
 
   newDataComponent = (colors: Palette) => (
     <TouchableOpacity
@@ -314,7 +158,7 @@ export default class Home extends React.Component<HomeProps> {
   );
 
   getListEmptyComponent = (colors: Palette) => {
-    const { userLoggedIn, recommendFollowing, onProfile, currentTheme, onPressNotLoggedIn } =
+    const { userLoggedIn, recommendFollowing, handlers, currentTheme, onPressNotLoggedIn } =
       this.props;
     if (userLoggedIn) {
       return (
@@ -324,7 +168,7 @@ export default class Home extends React.Component<HomeProps> {
           </Text>
           <Search
             data={recommendFollowing}
-            onProfile={onProfile}
+            onProfile={handlers.onProfile}
             currentTheme={currentTheme}
             paging={false}
           />
@@ -359,7 +203,6 @@ export default class Home extends React.Component<HomeProps> {
           }
           data={p.data}
           spotDetails={p.spotDetails}
-          onDetails={p.onDetails}
           onEndReached={p.onEndReached}
           userId={p.userId}
           currentTheme={p.currentTheme}
@@ -368,17 +211,7 @@ export default class Home extends React.Component<HomeProps> {
           paging={p.paging}
           spotsLeft={p.spotsLeft}
           loadingFollow={p.loadingFollow}
-          onLike={p.onLike}
-          onFavorite={p.onFavorite}
-          onNoSpot={p.onNoSpot}
-          onComment={p.onComment}
-          onProfile={p.onProfile}
-          onDeleteSpot={p.onDeleteSpot}
-          onEditSpot={p.onEditSpot}
-          onReportSpot={p.onReportSpot}
-          onBlockUser={p.onBlockUser}
-          onShare={p.onShare}
-          onFollowUser={p.onFollowUser}
+          handlers={p.handlers}
           topComponentRef={this.getRef}
           toTop={BAR_HEIGHT}
           profile={false}
@@ -419,9 +252,7 @@ export default class Home extends React.Component<HomeProps> {
               style={[styles.root, { backgroundColor: colors.backgroundC }]}
             >
               {this.props.newData ? this.newDataComponent(colors) : null}
-              {theme.name === DARK
-                ? this.headerComponentDark(colors)
-                : this.headerComponent(colors)}
+              {this.header(theme.name === DARK, colors)}
               {this.body(colors)}
             </SafeAreaView>
           );
@@ -433,52 +264,6 @@ export default class Home extends React.Component<HomeProps> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    position: 'absolute',
-    height: BAR_HEIGHT,
-    width: sizes.screenWidth,
-    paddingTop: 4,
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    zIndex: 1,
-  },
-  topRow: {
-    width: '100%',
-    paddingLeft: sizes.padding,
-    backgroundColor: 'transparent',
-  },
-  // As wide as the wordmark, and 24 high for a finger without moving it.
-  wordmarkButton: { alignSelf: 'flex-start', paddingVertical: 4, marginVertical: -4 },
-  icons: {
-    position: 'absolute',
-    right: sizes.padding,
-    top: -2,
-    bottom: 0,
-    flexDirection: 'row',
-  },
-  bellBox: { width: 30, alignItems: 'flex-end', justifyContent: 'center' },
-  dot: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: 'red',
-  },
-  tooltipTitle: { fontWeight: '600', fontSize: sizes.size16 },
-  tooltipBody: { fontSize: sizes.size16, fontWeight: 'normal' },
-  tabs: {
-    width: 250,
-    height: 40,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'flex-end',
-    backgroundColor: 'transparent',
-  },
-  tab: { width: 80, height: 40, justifyContent: 'center' },
-  underline: { borderBottomWidth: 1 },
-  tabLabel: { fontSize: sizes.size15 },
   pill: {
     position: 'absolute',
     top: Platform.OS === 'android' ? 48 : 92,

@@ -157,21 +157,33 @@ describe('what each handler asks for', () => {
     ['refresh', (p) => p.onRefresh(), { type: 'GET_DATA_REQUEST' }],
     ['the pill', (p) => p.onForceData(), { type: 'GET_FORCE_DATA' }],
     ['end of the list', (p) => p.onEndReached(), { type: 'GET_PAGING_REQUEST' }],
-    ['car summary', (p) => p.onDetails?.(5), { type: 'GET_DETAILS_REQUEST', payload: 5 }],
-    ['like a spot not liked', (p) => p.onLike?.(false, 5), { type: 'LIKE_SPOT', payload: 5 }],
-    ['like a liked spot', (p) => p.onLike?.(true, 5), { type: 'UNLIKE_SPOT', payload: 5 }],
-    ['favourite', (p) => p.onFavorite?.(false, 5), { type: 'FAVORITE_SPOT', payload: 5 }],
-    ['favourite again', (p) => p.onFavorite?.(true, 5), { type: 'UNFAVORITE_SPOT', payload: 5 }],
-    ['no spot', (p) => p.onNoSpot?.(5), { type: 'NO_SPOT', payload: 5 }],
-    ['delete', (p) => p.onDeleteSpot?.(5), { type: 'DELETE_SPOT', payload: 5 }],
+    ['car summary', (p) => p.handlers.onDetails?.(5), { type: 'GET_DETAILS_REQUEST', payload: 5 }],
+    [
+      'like a spot not liked',
+      (p) => p.handlers.onLike?.(false, 5),
+      { type: 'LIKE_SPOT', payload: 5 },
+    ],
+    ['like a liked spot', (p) => p.handlers.onLike?.(true, 5), { type: 'UNLIKE_SPOT', payload: 5 }],
+    ['favourite', (p) => p.handlers.onFavorite?.(false, 5), { type: 'FAVORITE_SPOT', payload: 5 }],
+    [
+      'favourite again',
+      (p) => p.handlers.onFavorite?.(true, 5),
+      { type: 'UNFAVORITE_SPOT', payload: 5 },
+    ],
+    ['no spot', (p) => p.handlers.onNoSpot?.(5), { type: 'NO_SPOT', payload: 5 }],
+    ['delete', (p) => p.handlers.onDeleteSpot?.(5), { type: 'DELETE_SPOT', payload: 5 }],
     [
       'edit',
-      (p) => p.onEditSpot?.('Novo texto', 5),
+      (p) => p.handlers.onEditSpot?.('Novo texto', 5),
       { type: 'EDIT_SPOT', payload: { spotID: 5, description: 'Novo texto' } },
     ],
-    ['report', (p) => p.onReportSpot?.(5), { type: 'REPORT_SPOT_REQUEST', payload: 5 }],
-    ['block', (p) => p.onBlockUser?.(9), { type: 'BLOCK_USER_REQUEST', payload: 9 }],
-    ['follow', (p) => p.onFollowUser(9), { type: 'HOME_FOLLOW_USER_REQUEST', payload: 9 }],
+    ['report', (p) => p.handlers.onReportSpot?.(5), { type: 'REPORT_SPOT_REQUEST', payload: 5 }],
+    ['block', (p) => p.handlers.onBlockUser?.(9), { type: 'BLOCK_USER_REQUEST', payload: 9 }],
+    [
+      'follow',
+      (p) => p.handlers.onFollowUser?.(9),
+      { type: 'HOME_FOLLOW_USER_REQUEST', payload: 9 },
+    ],
     [
       'tab "Últimos"',
       (p) => p.onChangeFeedSettings('LAST'),
@@ -189,7 +201,7 @@ describe('what each handler asks for', () => {
     ],
     ['an unknown feed', (p) => p.onChangeFeedSettings('MOST' as 'LAST'), null],
     ['a feed named like an object key', (p) => p.onChangeFeedSettings('toString' as 'LAST'), null],
-    ['share', (p) => p.onShare?.({ url: 'https://zeltra.test/s/5', owner: 'rita' }), null],
+    ['share', (p) => p.handlers.onShare?.({ url: 'https://zeltra.test/s/5', owner: 'rita' }), null],
   ])('%s', async (_name, call, expected) => {
     const { store, actions } = recordingStore();
     renderScreen(store);
@@ -203,7 +215,7 @@ describe('what each handler asks for', () => {
     const { store } = recordingStore();
     renderScreen(store);
     await act(async () => undefined);
-    act(() => homeProps().onShare?.({ url: 'https://zeltra.test/s/5', owner: 'rita' }));
+    act(() => homeProps().handlers.onShare?.({ url: 'https://zeltra.test/s/5', owner: 'rita' }));
     expect(openShareSheet).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'https://zeltra.test/s/5', title: 'Spot de rita' }),
       expect.anything(),
@@ -215,7 +227,8 @@ describe('where the handlers lead', () => {
   test.each<[string, (p: HomeProps) => void, string, unknown]>([
     [
       'comments',
-      (p) => p.onComment?.(5, '2026-01-01T00:00:05.000Z', 'rita', 'Rita', 'Um carro', null, 9),
+      (p) =>
+        p.handlers.onComment?.(5, '2026-01-01T00:00:05.000Z', 'rita', 'Rita', 'Um carro', null, 9),
       'Details',
       {
         id: 5,
@@ -229,7 +242,7 @@ describe('where the handlers lead', () => {
     ],
     [
       'a profile',
-      (p) => p.onProfile(9, 'rita', 'Rita', 'https://img.test/a.jpg'),
+      (p) => p.handlers.onProfile(9, 'rita', 'Rita', 'https://img.test/a.jpg'),
       'Profile',
       { id: 9, username: 'rita', name: 'Rita', avatar: 'https://img.test/a.jpg' },
     ],

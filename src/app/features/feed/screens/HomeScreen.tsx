@@ -5,7 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
-import { setStatusBarColor, shareSpot } from '../../../common/utils';
+import { setStatusBarColor } from '../../../common/utils';
 import type { RootState } from '../../../store';
 import {
   getDisplayAds,
@@ -22,7 +22,6 @@ import {
   favoriteSpot,
   followingRecRequest,
   getDataRequest,
-  getDetailsRequest,
   getForceData,
   getNoSpotsLeft,
   getPagingRequest,
@@ -39,13 +38,13 @@ import {
   likeSpot,
   newDataRequest,
   noSpot,
-  reportSpotRequest,
   retrieveData,
   retrieveRecommendFollowing,
   unfavoriteSpot,
   unlikeSpot,
   type FeedFlags,
 } from '../homeDuck';
+import { detailsIn, profileIn, spotCardHandlers } from '../cardHandlers';
 import Home, { type FeedKind } from './Home';
 
 const mapStateToProps = (state: RootState) => ({
@@ -92,6 +91,25 @@ interface State {
 export class HomeScreen extends React.Component<Props, State> {
   private unsubscribeFocus?: () => void;
 
+  private readonly push = (name: string, params: object) =>
+    this.props.navigation.push(name, params);
+
+  private readonly handlers = spotCardHandlers(
+    this.props.dispatch,
+    {
+      like: likeSpot,
+      unlike: unlikeSpot,
+      favorite: favoriteSpot,
+      unfavorite: unfavoriteSpot,
+      noSpot,
+      deleteSpot,
+      editSpot,
+      follow: homeFollowUserRequest,
+      block: blockUserRequest,
+    },
+    { toDetails: detailsIn(this.push), toProfile: profileIn(this.push) },
+  );
+
   constructor(props: Props) {
     super(props);
     this.state = { toolTipVisible: props.newFeatureShowTooltip };
@@ -118,51 +136,6 @@ export class HomeScreen extends React.Component<Props, State> {
   onForceData = () => this.props.dispatch(getForceData());
 
   onPressFooter = () => this.props.dispatch(getPagingRequest());
-
-  onGetDetails = (id: number) => this.props.dispatch(getDetailsRequest(id));
-
-  onLike = (liked: boolean, id: number) =>
-    this.props.dispatch(liked ? unlikeSpot(id) : likeSpot(id));
-
-  onFavorite = (favorite: boolean, id: number) =>
-    this.props.dispatch(favorite ? unfavoriteSpot(id) : favoriteSpot(id));
-
-  onNoSpot = (id: number) => this.props.dispatch(noSpot(id));
-
-  onDeleteSpot = (id: number) => this.props.dispatch(deleteSpot(id));
-
-  onEditSpot = (description: string, spotID: number) =>
-    this.props.dispatch(editSpot({ spotID, description }));
-
-  onReportSpot = (id: number) => this.props.dispatch(reportSpotRequest(id));
-
-  onBlockUser = (ownerId: number) => this.props.dispatch(blockUserRequest(ownerId));
-
-  onFollowUser = (ownerId: number) => this.props.dispatch(homeFollowUserRequest(ownerId));
-
-  onShare = (share: { url: string; owner: string }) => {
-    void shareSpot(share);
-  };
-
-  onComment = (
-    id: number,
-    timestamp: string,
-    username: string,
-    name: string,
-    description: string,
-    avatar: string | null,
-    ownerId: number,
-  ) =>
-    this.props.navigation.push('DetailsStack', {
-      screen: 'Details',
-      params: { id, timestamp, username, name, description, avatar, ownerId },
-    });
-
-  onProfile = (id: number | string, username: string, name: string, avatar: string | null) =>
-    this.props.navigation.push('DetailsStack', {
-      screen: 'Profile',
-      params: { id, username, name, avatar },
-    });
 
   onSearchSpot = () =>
     this.props.navigation.push('SearchStack', { screen: 'SearchSpotScreen', params: {} });
@@ -209,18 +182,7 @@ export class HomeScreen extends React.Component<Props, State> {
         onRefresh={this.onRefresh}
         onForceData={this.onForceData}
         onEndReached={this.onPressFooter}
-        onDetails={this.onGetDetails}
-        onLike={this.onLike}
-        onFavorite={this.onFavorite}
-        onNoSpot={this.onNoSpot}
-        onDeleteSpot={this.onDeleteSpot}
-        onEditSpot={this.onEditSpot}
-        onReportSpot={this.onReportSpot}
-        onBlockUser={this.onBlockUser}
-        onFollowUser={this.onFollowUser}
-        onShare={this.onShare}
-        onComment={this.onComment}
-        onProfile={this.onProfile}
+        handlers={this.handlers}
         onSearchSpot={this.onSearchSpot}
         onNotificationClick={this.onNotificationClick}
         onPressNotLoggedIn={this.onPressNotLoggedIn}

@@ -1,38 +1,25 @@
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { setStatusBarColor, shareSpot } from '../../../common/utils';
+import { setStatusBarColor } from '../../../common/utils';
 import type { AppStore, RootState } from '../../../store';
 import type { Action } from '../../../store/action';
 import { getDisplayAds, getPersonalizedAds, getTheme } from '../../account/globalStateDuck';
 import { getUserId, isUserLoggedIn } from '../../account/settingsDuck';
-import {
-  blockUserRequest,
-  getDetailsRequest,
-  getSpotDetails,
-  reportSpotRequest,
-} from '../../feed/homeDuck';
-import type { EditSpotPayload, SpotId, SpotRecord, UserId } from '../../../common/spotModel';
+import { type CardCreators, detailsIn, profileIn, spotCardHandlers } from '../../feed/cardHandlers';
+import { blockUserRequest, getSpotDetails } from '../../feed/homeDuck';
+import type { SpotRecord, UserId } from '../../../common/spotModel';
 import MySpots from './MySpots';
 
-type Id = (id: SpotId) => Action;
-
 /** What tells the own spots and the favourites apart on screen. */
-export interface ListScreenConfig {
+export interface ListScreenConfig extends Omit<CardCreators, 'follow' | 'block'> {
   posts: (state: RootState) => SpotRecord[];
   loading: (state: RootState) => boolean;
   paging: (state: RootState) => boolean;
   getData: () => Action;
   getPaging: () => Action;
-  like: Id;
-  unlike: Id;
-  favorite: Id;
-  unfavorite: Id;
-  noSpot: Id;
-  deleteSpot: Id;
-  editSpot: (edit: EditSpotPayload) => Action;
   emptyIcon: string;
   emptyText: string;
   testID: string;
@@ -87,70 +74,21 @@ export function ListScreen({
     return navigation.addListener('focus', onFocus);
   }, [navigation, store, dispatch, config]);
 
-  const onLike = useCallback(
-    (liked: boolean, id: number) => dispatch(liked ? config.unlike(id) : config.like(id)),
-    [dispatch, config],
-  );
-  const onFavorite = useCallback(
-    (favorite: boolean, id: number) =>
-      dispatch(favorite ? config.unfavorite(id) : config.favorite(id)),
-    [dispatch, config],
-  );
-  const onNoSpot = useCallback((id: number) => dispatch(config.noSpot(id)), [dispatch, config]);
-  const onDeleteSpot = useCallback(
-    (id: number) => dispatch(config.deleteSpot(id)),
-    [dispatch, config],
-  );
-  const onEditSpot = useCallback(
-    (description: string, spotID: number) => dispatch(config.editSpot({ spotID, description })),
-    [dispatch, config],
-  );
-  const onReportSpot = useCallback((id: number) => dispatch(reportSpotRequest(id)), [dispatch]);
-  const onBlockUser = useCallback((owner: number) => dispatch(blockUserRequest(owner)), [dispatch]);
-  const onDetails = useCallback((id: number) => dispatch(getDetailsRequest(id)), [dispatch]);
-  const onShare = useCallback((share: { url: string; owner: string }) => {
-    void shareSpot(share);
-  }, []);
+  const handlers = useMemo(() => {
+    // Top tabs have no push of their own: the push goes to the root stack.
+    const push = (name: string, params: object) =>
+      navigation.dispatch(StackActions.push(name, params));
+    const fav = config.favourites;
+    const creators = { ...config, follow: fav?.follow, block: blockUserRequest };
+    return spotCardHandlers(dispatch, creators, {
+      toDetails: detailsIn(push),
+      toProfile: fav ? profileIn(push) : undefined,
+    });
+  }, [dispatch, config, navigation]);
+
   const onRefresh = useCallback(() => dispatch(config.getData()), [dispatch, config]);
   const onEndReached = useCallback(() => dispatch(config.getPaging()), [dispatch, config]);
   const onPressNotLoggedIn = useCallback(() => navigation.navigate('Settings'), [navigation]);
-  // Top tabs have no push of their own: the push goes to the root stack.
-  const onComment = useCallback(
-    (
-      id: number,
-      timestamp: string,
-      username: string,
-      name: string,
-      description: string,
-      avatar: string | null,
-      ownerId: number,
-    ) =>
-      navigation.dispatch(
-        StackActions.push('DetailsStack', {
-          screen: 'Details',
-          params: { id, timestamp, username, name, description, avatar, ownerId },
-        }),
-      ),
-    [navigation],
-  );
-  const onProfile = useCallback(
-    (id: number, username: string, name: string, avatar: string | null) =>
-      navigation.dispatch(
-        StackActions.push('DetailsStack', {
-          screen: 'Profile',
-          params: { id, username, name, avatar },
-        }),
-      ),
-    [navigation],
-  );
-  const follow = config.favourites?.follow;
-  const onFollowUser = useCallback(
-    (ownerId: number) => {
-      if (follow) dispatch(follow(ownerId));
-    },
-    [dispatch, follow],
-  );
-
   return (
     <MySpots
       data={posts}
@@ -166,18 +104,7 @@ export function ListScreen({
       emptyText={config.emptyText}
       testID={config.testID}
       loadingFollow={config.favourites ? loadingFollow : undefined}
-      onLike={onLike}
-      onFavorite={onFavorite}
-      onNoSpot={onNoSpot}
-      onComment={onComment}
-      onProfile={config.favourites ? onProfile : undefined}
-      onFollowUser={config.favourites ? onFollowUser : undefined}
-      onDeleteSpot={onDeleteSpot}
-      onEditSpot={onEditSpot}
-      onReportSpot={onReportSpot}
-      onBlockUser={onBlockUser}
-      onShare={onShare}
-      onDetails={onDetails}
+      handlers={handlers}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
       onPressNotLoggedIn={onPressNotLoggedIn}

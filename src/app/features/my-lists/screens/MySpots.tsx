@@ -11,11 +11,11 @@ import {
 import { Icon } from '../../../common/components';
 import { sizes } from '../../../common/constants';
 import type { Theme } from '../../../common/theme';
-import FeedFunc from '../../feed/components/Feed';
-import type { ItemHandlers } from '../../feed/components/SpotCard';
+import FeedFunc, { type FeedHandlers } from '../../feed/components/Feed';
 import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 
-export interface MySpotsProps extends Omit<ItemHandlers, 'onFollowUser'> {
+export interface MySpotsProps {
+  handlers: FeedHandlers;
   data: readonly SpotRecord[];
   loading: boolean;
   paging: boolean;
@@ -29,7 +29,6 @@ export interface MySpotsProps extends Omit<ItemHandlers, 'onFollowUser'> {
   emptyText: string;
   testID?: string;
   loadingFollow?: boolean;
-  onFollowUser?: (ownerId: number) => void;
   onRefresh: () => void;
   onEndReached: () => void;
   onPressNotLoggedIn: () => void;
@@ -101,18 +100,7 @@ export default class MySpots extends React.PureComponent<MySpotsProps> {
         displayAds={p.displayAds}
         personalizedAds={p.personalizedAds}
         loadingFollow={p.loadingFollow}
-        onLike={p.onLike}
-        onFavorite={p.onFavorite}
-        onNoSpot={p.onNoSpot}
-        onComment={p.onComment}
-        onProfile={p.onProfile}
-        onDeleteSpot={p.onDeleteSpot}
-        onEditSpot={p.onEditSpot}
-        onReportSpot={p.onReportSpot}
-        onBlockUser={p.onBlockUser}
-        onShare={p.onShare}
-        onDetails={p.onDetails}
-        onFollowUser={p.onFollowUser}
+        handlers={p.handlers}
       />
     );
   }

@@ -8,16 +8,14 @@ import { colors as lightColors, sizes } from '../../../common/constants';
 import { showAlert } from '../../../common/showAlert';
 import { type Theme, useTheme } from '../../../common/theme';
 import { setStatusBarColor } from '../../../common/utils';
-import FeedFunc from '../../feed/components/Feed';
-import type { ItemHandlers } from '../../feed/components/SpotCard';
+import FeedFunc, { type FeedHandlers } from '../../feed/components/Feed';
 import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 
 type UserId = number | string;
 
-export interface ProfileSpotsProps extends Omit<
-  ItemHandlers,
-  'onProfile' | 'onFollowUser' | 'onBlockUser'
-> {
+export interface ProfileSpotsProps {
+  /** The cards' handlers; the header's follow and block below act on the profile's user. */
+  handlers: FeedHandlers;
   data: readonly SpotRecord[] | undefined;
   refreshing: boolean;
   paging: boolean;
@@ -207,16 +205,7 @@ export default function ProfileSpots(p: ProfileSpotsProps) {
         personalizedAds={p.personalizedAds}
         spotDetails={p.spotDetails}
         topComponentRef={getRef}
-        onLike={p.onLike}
-        onFavorite={p.onFavorite}
-        onNoSpot={p.onNoSpot}
-        onComment={p.onComment}
-        onDeleteSpot={p.onDeleteSpot}
-        onEditSpot={p.onEditSpot}
-        onReportSpot={p.onReportSpot}
-        onBlockUser={p.onBlockUser}
-        onShare={p.onShare}
-        onDetails={p.onDetails}
+        handlers={p.handlers}
       />
     );
   }

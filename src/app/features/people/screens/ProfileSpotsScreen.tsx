@@ -4,16 +4,12 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { ClickableIcon } from '../../../common/components';
 import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
-import { setStatusBarColor, shareSpot } from '../../../common/utils';
+import { setStatusBarColor } from '../../../common/utils';
 import type { RootState } from '../../../store';
 import { getDisplayAds, getPersonalizedAds, getTheme } from '../../account/globalStateDuck';
 import { getUserId } from '../../account/settingsDuck';
-import {
-  getDetailsRequest,
-  getSpotDetails,
-  reportSpotRequest,
-  reportUserRequest,
-} from '../../feed/homeDuck';
+import { spotCardHandlers } from '../../feed/cardHandlers';
+import { getSpotDetails, reportUserRequest } from '../../feed/homeDuck';
 import * as p from '../profilespotsDuck';
 import ProfileSpots from './ProfileSpots';
 
@@ -116,6 +112,23 @@ export class ProfileSpotsScreen extends React.Component<Props, State> {
     return this.id ?? '';
   }
 
+  // The cards act on this profile's list, so each action carries its owner.
+  private readonly handlers = spotCardHandlers(
+    this.props.dispatch,
+    {
+      like: (spotId) => p.profilespotsLikeSpot({ ownerId: this.ownerKey, spotId }),
+      unlike: (spotId) => p.profilespotsUnlikeSpot({ ownerId: this.ownerKey, spotId }),
+      favorite: (spotId) => p.profilespotsFavoriteSpot({ ownerId: this.ownerKey, spotId }),
+      unfavorite: (spotId) => p.profilespotsUnfavoriteSpot({ ownerId: this.ownerKey, spotId }),
+      noSpot: (spotId) => p.profilespotsNoSpot({ ownerId: this.ownerKey, spotId }),
+      deleteSpot: (spotId) => p.profilespotsDeleteSpot({ ownerId: this.ownerKey, spotId }),
+      editSpot: (edit) => p.profilespotsEditSpot({ ownerId: this.ownerKey, ...edit }),
+      block: p.profilespotsBlockUserRequest,
+    },
+    // "Details" is keyed by the spot id, so a spot already open in this stack is gone back to.
+    { toDetails: (params) => NavigationService.navigate('Details', params) },
+  );
+
   onRefresh = () => {
     if (this.id !== null) this.props.dispatch(p.profilespotsGetDataRequest(this.id));
   };
@@ -123,29 +136,6 @@ export class ProfileSpotsScreen extends React.Component<Props, State> {
   onPressFooter = () => {
     if (this.id !== null) this.props.dispatch(p.profilespotsGetPagingRequest(this.id));
   };
-
-  onLike = (liked: boolean, spotId: number) => {
-    const ref = { ownerId: this.ownerKey, spotId };
-    this.props.dispatch(liked ? p.profilespotsUnlikeSpot(ref) : p.profilespotsLikeSpot(ref));
-  };
-
-  onFavorite = (favorite: boolean, spotId: number) => {
-    const ref = { ownerId: this.ownerKey, spotId };
-    this.props.dispatch(
-      favorite ? p.profilespotsUnfavoriteSpot(ref) : p.profilespotsFavoriteSpot(ref),
-    );
-  };
-
-  onNoSpot = (spotId: number) =>
-    this.props.dispatch(p.profilespotsNoSpot({ ownerId: this.ownerKey, spotId }));
-
-  onDeleteSpot = (spotId: number) =>
-    this.props.dispatch(p.profilespotsDeleteSpot({ ownerId: this.ownerKey, spotId }));
-
-  onEditSpot = (description: string, spotID: number) =>
-    this.props.dispatch(p.profilespotsEditSpot({ ownerId: this.ownerKey, spotID, description }));
-
-  onReportSpot = (spotId: number) => this.props.dispatch(reportSpotRequest(spotId));
 
   // A link's id is text; the home worker checks the number it becomes.
   onReportUser = (userId: UserId) => this.props.dispatch(reportUserRequest(Number(userId)));
@@ -158,32 +148,6 @@ export class ProfileSpotsScreen extends React.Component<Props, State> {
 
   onUnfollowUser = (userId: UserId) =>
     this.props.dispatch(p.profilespotsUnfollowUserRequest(userId));
-
-  onShare = (share: { url: string; owner: string }) => {
-    void shareSpot(share);
-  };
-
-  onDetails = (spotId: number) => this.props.dispatch(getDetailsRequest(spotId));
-
-  // "Details" is keyed by the spot id, so a spot already open in this stack is gone back to.
-  onComment = (
-    id: number,
-    timestamp: string,
-    username: string,
-    name: string,
-    description: string,
-    avatar: string | null,
-    ownerId: number,
-  ) =>
-    NavigationService.navigate('Details', {
-      id,
-      timestamp,
-      username,
-      name,
-      description,
-      avatar,
-      ownerId,
-    });
 
   render() {
     const q = this.props;
@@ -211,20 +175,12 @@ export class ProfileSpotsScreen extends React.Component<Props, State> {
         navigation={q.navigation}
         onRefresh={this.onRefresh}
         onEndReached={this.onPressFooter}
-        onLike={this.onLike}
-        onFavorite={this.onFavorite}
-        onNoSpot={this.onNoSpot}
-        onComment={this.onComment}
-        onDeleteSpot={this.onDeleteSpot}
-        onEditSpot={this.onEditSpot}
-        onReportSpot={this.onReportSpot}
+        handlers={this.handlers}
         onReportUser={this.onReportUser}
         onBlockUser={this.onBlockUser}
         onUnblockUser={this.onUnblockUser}
         onFollowUser={this.onFollowUser}
         onUnfollowUser={this.onUnfollowUser}
-        onShare={this.onShare}
-        onDetails={this.onDetails}
       />
     );
   }

@@ -4,17 +4,13 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
-import { setStatusBarColor, shareSpot } from '../../../common/utils';
+import { setStatusBarColor } from '../../../common/utils';
 import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { RootState } from '../../../store';
 import { getDisplayAds, getPersonalizedAds, getTheme } from '../../account/globalStateDuck';
 import { getUserId } from '../../account/settingsDuck';
-import {
-  blockUserRequest,
-  getDetailsRequest,
-  getSpotDetails,
-  reportSpotRequest,
-} from '../../feed/homeDuck';
+import { detailsIn, spotCardHandlers } from '../../feed/cardHandlers';
+import { blockUserRequest, getSpotDetails } from '../../feed/homeDuck';
 import * as s from '../searchSpotsDuck';
 import Search from './ResultSpot';
 
@@ -29,23 +25,7 @@ const mapStateToProps = (state: RootState) => ({
   theme: getTheme(state),
 });
 
-const mapDispatchToProps = {
-  getPaging: s.searchSpotPagingRequest,
-  likeSpot: s.searchSpotLikeSpot,
-  unlikeSpot: s.searchSpotUnlikeSpot,
-  favoriteSpot: s.searchSpotFavoriteSpot,
-  unfavoriteSpot: s.searchSpotUnfavoriteSpot,
-  noSpot: s.searchSpotNoSpot,
-  deleteSpot: s.searchSpotDeleteSpot,
-  editSpot: s.searchSpotEditSpot,
-  followUser: s.searchSpotFollowUserRequest,
-  clearStateTotals: s.searchSpotClearStateTotals,
-  reportSpot: reportSpotRequest,
-  blockUser: blockUserRequest,
-  getDetails: getDetailsRequest,
-};
-
-const connector = connect(mapStateToProps, mapDispatchToProps);
+const connector = connect(mapStateToProps);
 
 export interface TabScreenOwnProps {
   navigation: {
@@ -82,6 +62,26 @@ export const pushProfile = (
 export class ResultSpotScreen extends React.Component<Props> {
   private unsubscribe: (() => void)[] = [];
 
+  private readonly handlers = spotCardHandlers(
+    this.props.dispatch,
+    {
+      like: s.searchSpotLikeSpot,
+      unlike: s.searchSpotUnlikeSpot,
+      favorite: s.searchSpotFavoriteSpot,
+      unfavorite: s.searchSpotUnfavoriteSpot,
+      noSpot: s.searchSpotNoSpot,
+      deleteSpot: s.searchSpotDeleteSpot,
+      editSpot: s.searchSpotEditSpot,
+      follow: s.searchSpotFollowUserRequest,
+      block: blockUserRequest,
+    },
+    {
+      toDetails: detailsIn((name, params) => NavigationService.push(name, params)),
+      toProfile: (params) =>
+        pushProfile(this.props.navigation, params.id, params.username, params.name, params.avatar),
+    },
+  );
+
   componentDidMount() {
     const { navigation } = this.props;
     this.unsubscribe = [
@@ -92,54 +92,12 @@ export class ResultSpotScreen extends React.Component<Props> {
 
   componentWillUnmount() {
     this.unsubscribe.forEach((remove) => remove());
-    this.props.clearStateTotals();
+    this.props.dispatch(s.searchSpotClearStateTotals());
   }
 
   onFocus = () => onTabFocus(this.props.theme.name);
 
-  onPressFooter = () => this.props.getPaging();
-
-  onLike = (liked: boolean, id: number) =>
-    liked ? this.props.unlikeSpot(id) : this.props.likeSpot(id);
-
-  onFavorite = (favorite: boolean, id: number) =>
-    favorite ? this.props.unfavoriteSpot(id) : this.props.favoriteSpot(id);
-
-  onNoSpot = (id: number) => this.props.noSpot(id);
-
-  onDeleteSpot = (id: number) => this.props.deleteSpot(id);
-
-  onEditSpot = (description: string, spotID: number) =>
-    this.props.editSpot({ spotID, description });
-
-  onComment = (
-    id: number,
-    timestamp: string,
-    username: string,
-    name: string,
-    description: string,
-    avatar: string | null,
-    ownerId: number,
-  ) =>
-    NavigationService.push('DetailsStack', {
-      screen: 'Details',
-      params: { id, timestamp, username, name, description, avatar, ownerId },
-    });
-
-  onProfile = (id: number, username: string, name: string, avatar: string | null) =>
-    pushProfile(this.props.navigation, id, username, name, avatar);
-
-  onReportSpot = (id: number) => this.props.reportSpot(id);
-
-  onBlockUser = (ownerId: number) => this.props.blockUser(ownerId);
-
-  onShare = (share: { url: string; owner: string }) => {
-    void shareSpot(share);
-  };
-
-  onGetDetails = (id: number) => this.props.getDetails(id);
-
-  onFollowUser = (ownerId: number) => this.props.followUser(ownerId);
+  onPressFooter = () => this.props.dispatch(s.searchSpotPagingRequest());
 
   render() {
     const p = this.props;
@@ -154,18 +112,7 @@ export class ResultSpotScreen extends React.Component<Props> {
         currentTheme={p.theme}
         loadingFollow={p.loadingFollow}
         onEndReached={this.onPressFooter}
-        onLike={this.onLike}
-        onFavorite={this.onFavorite}
-        onNoSpot={this.onNoSpot}
-        onDeleteSpot={this.onDeleteSpot}
-        onEditSpot={this.onEditSpot}
-        onComment={this.onComment}
-        onProfile={this.onProfile}
-        onReportSpot={this.onReportSpot}
-        onBlockUser={this.onBlockUser}
-        onShare={this.onShare}
-        onDetails={this.onGetDetails}
-        onFollowUser={this.onFollowUser}
+        handlers={this.handlers}
       />
     );
   }

@@ -61,7 +61,7 @@ function props(over: Partial<SearchProps> = {}): SearchProps {
     clearState: jest.fn(),
     onPressFooter: jest.fn(),
     onEndReached: jest.fn(),
-    onFollowUser: jest.fn(),
+    handlers: { onFollowUser: jest.fn() },
     ...over,
   };
 }

@@ -23,8 +23,7 @@ import { dateToFromNowDaily, type HistorySection } from '../../../common/utils/s
 import { licenseValidator, licenseValidatorTime } from '../../../common/utils/validators';
 import { loadPlateFont, PLATE_FONT } from '../../../services/fonts';
 import Banner_ from '../../feed/components/Banner';
-import FeedFunc from '../../feed/components/Feed';
-import type { ItemHandlers } from '../../feed/components/SpotCard';
+import FeedFunc, { type FeedHandlers } from '../../feed/components/Feed';
 import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import { hasCarDetails } from '../carData';
 import { DetailsBody } from '../components/DetailsBody';
@@ -47,7 +46,8 @@ export const searchBannerSize = (width: number): string =>
 
 const BANNER_SIZE = searchBannerSize(sizes.screenWidth);
 
-export interface SearchProps extends Omit<ItemHandlers, 'onFollowUser'> {
+export interface SearchProps {
+  handlers: FeedHandlers;
   carData: CarDetails;
   loading: boolean;
   searchFailed: boolean;
@@ -65,7 +65,6 @@ export interface SearchProps extends Omit<ItemHandlers, 'onFollowUser'> {
   clearState: () => void;
   onPressFooter: () => void;
   onEndReached: () => void;
-  onFollowUser: (ownerId: number) => void;
 }
 
 interface SearchViewState {
@@ -362,7 +361,6 @@ export default class Search extends React.Component<SearchProps, SearchViewState
             headerStyle={styles.fill}
             data={p.data}
             spotDetails={p.spotDetails}
-            onDetails={p.onDetails}
             onEndReached={p.onEndReached}
             userId={p.userId}
             currentTheme={p.currentTheme}
@@ -370,22 +368,11 @@ export default class Search extends React.Component<SearchProps, SearchViewState
             displayAds={false}
             paging={p.paging}
             loadingFollow={p.loadingFollow}
-            onLike={p.onLike}
-            onFavorite={p.onFavorite}
-            onNoSpot={p.onNoSpot}
-            onComment={p.onComment}
-            onProfile={p.onProfile}
-            onDeleteSpot={p.onDeleteSpot}
-            onEditSpot={p.onEditSpot}
-            onReportSpot={p.onReportSpot}
-            onBlockUser={p.onBlockUser}
-            onShare={p.onShare}
-            onFollowUser={p.onFollowUser}
+            handlers={p.handlers}
             topComponentRef={this.getRef}
             profile={false}
             toTop={0}
             stopScroll={false}
-            keyboardShouldPersistTaps="handled"
           />
         ) : (
           <>

@@ -10,6 +10,7 @@ import { NavigationService } from '../../../common/NavigationService';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { Action } from '../../../store/action';
+import type { FeedHandlers } from '../../feed/components/Feed';
 import Search from './PlateSearch';
 import ConnectedSearchScreen from './SearchScreen';
 
@@ -76,7 +77,7 @@ test('a look-up clears the screen first, then asks for the plate as typed', () =
 
 test('a profile opens on the root stack', () => {
   const { navigation, searchProps } = setup();
-  act(() => searchProps().onProfile(7, 'rita', 'Rita', null));
+  act(() => searchProps().handlers.onProfile(7, 'rita', 'Rita', null));
   expect(navigation.dispatch).toHaveBeenCalledWith({
     type: 'PUSH',
     payload: {
@@ -93,11 +94,11 @@ test('card callbacks reach the slice and the home feed', () => {
   const { types, searchProps } = setup();
   types.length = 0;
   act(() => {
-    searchProps().onLike(true, 1);
-    searchProps().onLike(false, 2);
-    searchProps().onFavorite(true, 3);
-    searchProps().onDetails(4);
-    searchProps().onReportSpot(5);
+    searchProps().handlers.onLike(true, 1);
+    searchProps().handlers.onLike(false, 2);
+    searchProps().handlers.onFavorite(true, 3);
+    searchProps().handlers.onDetails(4);
+    searchProps().handlers.onReportSpot(5);
   });
   expect(types).toEqual([
     'SEARCH_UNLIKE_SPOT',
@@ -108,18 +109,24 @@ test('card callbacks reach the slice and the home feed', () => {
   ]);
 });
 
-type Props = Required<React.ComponentProps<typeof Search>>;
+type Props = Required<React.ComponentProps<typeof Search>> & {
+  handlers: Required<FeedHandlers>;
+};
 
 test.each<[string, (p: Props) => void, Action]>([
-  ['a vote', (p) => p.onNoSpot(3), { type: 'SEARCH_NO_SPOT', payload: 3 }],
-  ['a delete', (p) => p.onDeleteSpot(3), { type: 'SEARCH_DELETE_SPOT', payload: 3 }],
+  ['a vote', (p) => p.handlers.onNoSpot(3), { type: 'SEARCH_NO_SPOT', payload: 3 }],
+  ['a delete', (p) => p.handlers.onDeleteSpot(3), { type: 'SEARCH_DELETE_SPOT', payload: 3 }],
   [
     'an edit',
-    (p) => p.onEditSpot('Visto no Porto', 4),
+    (p) => p.handlers.onEditSpot('Visto no Porto', 4),
     { type: 'SEARCH_EDIT_SPOT', payload: { spotID: 4, description: 'Visto no Porto' } },
   ],
-  ['a follow', (p) => p.onFollowUser(7), { type: 'SEARCH_FOLLOW_USER_REQUEST', payload: 7 }],
-  ['a block', (p) => p.onBlockUser(7), { type: 'BLOCK_USER_REQUEST', payload: 7 }],
+  [
+    'a follow',
+    (p) => p.handlers.onFollowUser(7),
+    { type: 'SEARCH_FOLLOW_USER_REQUEST', payload: 7 },
+  ],
+  ['a block', (p) => p.handlers.onBlockUser(7), { type: 'BLOCK_USER_REQUEST', payload: 7 }],
   ['the list footer', (p) => p.onPressFooter(), { type: 'SEARCH_GET_PAGING_REQUEST' }],
   ['the end of the list', (p) => p.onEndReached(), { type: 'SEARCH_GET_PAGING_REQUEST' }],
 ])('%s sends its one action', (_name, tap, expected) => {
@@ -133,7 +140,9 @@ test("a comment opens the spot page on the root stack with the card's values", (
   const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
   try {
     const { searchProps } = setup();
-    act(() => searchProps().onComment(5, '2026-12-30', 'rita', 'Rita', 'Um Porsche', null, 7));
+    act(() =>
+      searchProps().handlers.onComment(5, '2026-12-30', 'rita', 'Rita', 'Um Porsche', null, 7),
+    );
     expect(push).toHaveBeenCalledWith('DetailsStack', {
       screen: 'Details',
       params: {

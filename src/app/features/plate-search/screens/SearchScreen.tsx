@@ -5,17 +5,13 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
-import { setStatusBarColor, shareSpot } from '../../../common/utils';
+import { setStatusBarColor } from '../../../common/utils';
 import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { RootState } from '../../../store';
 import { getDisplayAds, getPersonalizedAds, getTheme } from '../../account/globalStateDuck';
 import { getUserId } from '../../account/settingsDuck';
-import {
-  blockUserRequest,
-  getDetailsRequest,
-  getSpotDetails,
-  reportSpotRequest,
-} from '../../feed/homeDuck';
+import { detailsIn, profileIn, spotCardHandlers } from '../../feed/cardHandlers';
+import { blockUserRequest, getSpotDetails } from '../../feed/homeDuck';
 import {
   getSearchHistory,
   hasSearchFailed,
@@ -67,6 +63,28 @@ type Props = ConnectedProps<typeof connector> & SearchScreenOwnProps;
 export class SearchScreen extends React.Component<Props> {
   private unsubscribe: (() => void)[] = [];
 
+  private readonly handlers = spotCardHandlers(
+    this.props.dispatch,
+    {
+      like: searchLikeSpot,
+      unlike: searchUnlikeSpot,
+      favorite: searchFavoriteSpot,
+      unfavorite: searchUnfavoriteSpot,
+      noSpot: searchNoSpot,
+      deleteSpot: searchDeleteSpot,
+      editSpot: searchEditSpot,
+      follow: searchFollowUserRequest,
+      block: blockUserRequest,
+    },
+    {
+      toDetails: detailsIn((name, params) => NavigationService.push(name, params)),
+      // The tab has no stack of its own to push on: the push goes to the root stack.
+      toProfile: profileIn((name, params) =>
+        this.props.navigation.dispatch(StackActions.push(name, params)),
+      ),
+    },
+  );
+
   componentDidMount() {
     const { navigation } = this.props;
     this.unsubscribe = [
@@ -97,54 +115,6 @@ export class SearchScreen extends React.Component<Props> {
 
   onPressFooter = () => this.props.dispatch(searchGetPagingRequest());
 
-  onLike = (liked: boolean, id: number) =>
-    this.props.dispatch(liked ? searchUnlikeSpot(id) : searchLikeSpot(id));
-
-  onFavorite = (favorite: boolean, id: number) =>
-    this.props.dispatch(favorite ? searchUnfavoriteSpot(id) : searchFavoriteSpot(id));
-
-  onNoSpot = (id: number) => this.props.dispatch(searchNoSpot(id));
-
-  onDeleteSpot = (id: number) => this.props.dispatch(searchDeleteSpot(id));
-
-  onEditSpot = (description: string, spotID: number) =>
-    this.props.dispatch(searchEditSpot({ spotID, description }));
-
-  onFollowUser = (ownerId: number) => this.props.dispatch(searchFollowUserRequest(ownerId));
-
-  onReportSpot = (id: number) => this.props.dispatch(reportSpotRequest(id));
-
-  onBlockUser = (ownerId: number) => this.props.dispatch(blockUserRequest(ownerId));
-
-  onDetails = (id: number) => this.props.dispatch(getDetailsRequest(id));
-
-  onShare = (share: { url: string; owner: string }) => {
-    void shareSpot(share);
-  };
-
-  onComment = (
-    id: number,
-    timestamp: string,
-    username: string,
-    name: string,
-    description: string,
-    avatar: string | null,
-    ownerId: number,
-  ) =>
-    NavigationService.push('DetailsStack', {
-      screen: 'Details',
-      params: { id, timestamp, username, name, description, avatar, ownerId },
-    });
-
-  // The tab has no stack of its own to push on: the push goes to the root stack.
-  onProfile = (id: number | string, username: string, name: string, avatar: string | null) =>
-    this.props.navigation.dispatch(
-      StackActions.push('DetailsStack', {
-        screen: 'Profile',
-        params: { id, username, name, avatar },
-      }),
-    );
-
   render() {
     const p = this.props;
     return (
@@ -166,18 +136,7 @@ export class SearchScreen extends React.Component<Props> {
         clearState={this.clearState}
         onPressFooter={this.onPressFooter}
         onEndReached={this.onPressFooter}
-        onLike={this.onLike}
-        onFavorite={this.onFavorite}
-        onNoSpot={this.onNoSpot}
-        onDeleteSpot={this.onDeleteSpot}
-        onEditSpot={this.onEditSpot}
-        onFollowUser={this.onFollowUser}
-        onReportSpot={this.onReportSpot}
-        onBlockUser={this.onBlockUser}
-        onDetails={this.onDetails}
-        onShare={this.onShare}
-        onComment={this.onComment}
-        onProfile={this.onProfile}
+        handlers={this.handlers}
       />
     );
   }

@@ -10,10 +10,9 @@ import { hasCarDetails } from '../../plate-search/carData';
 import { VehicleCard } from '../components/VehicleCard';
 import { SpotPageLoading, ThreadArea, type ThreadProps } from './ThreadArea';
 
-export interface SpotProps
-  extends
-    ThreadProps,
-    Omit<ItemHandlers, 'onFollowUser' | 'onComment' | 'onProfile' | 'onBlockUser'> {
+export interface SpotProps extends ThreadProps {
+  /** The card's handlers; the thread's own come from `ThreadProps`. */
+  handlers: ItemHandlers;
   carData: unknown;
   loadingComments: boolean;
   loadingMoreComments: boolean;
@@ -74,16 +73,7 @@ export default function Spot(props: SpotProps) {
         spotDetails={props.spotDetails}
         profile={false}
         spotView
-        onLike={props.onLike}
-        onFavorite={props.onFavorite}
-        onNoSpot={props.onNoSpot}
-        onDeleteSpot={props.onDeleteSpot}
-        onEditSpot={props.onEditSpot}
-        onReportSpot={props.onReportSpot}
-        onBlockUser={props.onBlockUser}
-        onShare={props.onShare}
-        onDetails={props.onDetails}
-        onProfile={props.onProfile}
+        handlers={props.handlers}
         isDragging={isDragging}
         scaleValue={zoom.scale}
         gesturePosition={zoom.position}

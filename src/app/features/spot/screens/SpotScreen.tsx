@@ -3,10 +3,10 @@ import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { NavigationService } from '../../../common/NavigationService';
-import { shareSpot } from '../../../common/utils';
 import { applyBackRule } from '../../../navigation/backRule';
 import type { RootState } from '../../../store';
-import { getDetailsRequest, getSpotDetails, reportSpotRequest } from '../../feed/homeDuck';
+import { spotCardHandlers } from '../../feed/cardHandlers';
+import { blockUserRequest, getSpotDetails } from '../../feed/homeDuck';
 import {
   getCommentsPagingRequest,
   getMoreCommentsRequest,
@@ -30,6 +30,7 @@ import {
 import { isSpotKey } from '../spotSaga';
 import {
   focusThread,
+  openProfile,
   sendComment,
   threadHandlers,
   threadState,
@@ -87,6 +88,21 @@ export class SpotScreen extends React.Component<Props> {
   private unsubscribe: (() => void)[] = [];
   // The rows' and the composer's handlers, shared with the spot details screen.
   private readonly thread = threadHandlers(this.props.dispatch);
+  // The card is the page's own spot: no comments to open, and no follow.
+  private readonly card = spotCardHandlers(
+    this.props.dispatch,
+    {
+      like: spotLikeSpot,
+      unlike: spotUnlikeSpot,
+      favorite: spotFavoriteSpot,
+      unfavorite: spotUnfavoriteSpot,
+      noSpot: spotNoSpot,
+      deleteSpot: spotDeleteSpot,
+      editSpot: spotEditSpot,
+      block: blockUserRequest,
+    },
+    { toProfile: ({ id, username, name, avatar }) => openProfile(id, username, name, avatar) },
+  );
   private cleared = false;
   private focused = false;
 
@@ -134,20 +150,6 @@ export class SpotScreen extends React.Component<Props> {
     });
   };
 
-  onLike = (liked: boolean, id: number) =>
-    this.props.dispatch(liked ? spotUnlikeSpot(id) : spotLikeSpot(id));
-  onFavorite = (favorite: boolean, id: number) =>
-    this.props.dispatch(favorite ? spotUnfavoriteSpot(id) : spotFavoriteSpot(id));
-  onNoSpot = (id: number) => this.props.dispatch(spotNoSpot(id));
-  onDeleteSpot = (id: number) => this.props.dispatch(spotDeleteSpot(id));
-  onEditSpot = (description: string, spotID: number) =>
-    this.props.dispatch(spotEditSpot({ spotID, description }));
-  onReportSpot = (id: number) => this.props.dispatch(reportSpotRequest(id));
-  onShare = (share: { url: string; owner: string }) => {
-    void shareSpot(share);
-  };
-  onDetails = (id: number) => this.props.dispatch(getDetailsRequest(id));
-
   // A comment on the spot goes to the route's id, else to the loaded spot's.
   onNewComment = (body: string, answeredId: CommentId | undefined) =>
     sendComment(
@@ -175,14 +177,7 @@ export class SpotScreen extends React.Component<Props> {
         loadingSpot={p.loadingSpot}
         spotDetails={p.spotDetails}
         toolTipVisible={p.toolTipVisible}
-        onLike={this.onLike}
-        onFavorite={this.onFavorite}
-        onNoSpot={this.onNoSpot}
-        onDeleteSpot={this.onDeleteSpot}
-        onEditSpot={this.onEditSpot}
-        onReportSpot={this.onReportSpot}
-        onShare={this.onShare}
-        onDetails={this.onDetails}
+        handlers={this.card}
         onNewComment={this.onNewComment}
         onEndReached={this.onEndReached}
         onLoadMoreComments={this.onLoadMoreComments}

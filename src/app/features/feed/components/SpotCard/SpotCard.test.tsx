@@ -6,7 +6,14 @@ import { Alert, FlatList, StyleSheet, Text, type AlertButton } from 'react-nativ
 import { sizes } from '../../../../common/constants';
 import { saveRemoteBlobPhotoAlbum } from '../../../../common/utils';
 import type { BasicCarDetails } from '../../../../common/spotModel';
-import ItemCard, { OTHER_SHEET, OWN_SHEET, photoAspect, sameCardProps, type ItemProps } from '.';
+import ItemCard, {
+  type ItemHandlers,
+  type ItemProps,
+  OTHER_SHEET,
+  OWN_SHEET,
+  photoAspect,
+  sameCardProps,
+} from '.';
 import { cardHandlers, makeSpot } from '../testSpots';
 
 jest.mock('../../../../common/utils', () => ({
@@ -16,8 +23,19 @@ jest.mock('../../../../common/utils', () => ({
 
 const OWNER_ID = 501;
 
-function cardProps(overrides: Partial<ItemProps> = {}, spot = makeSpot(1)): ItemProps {
-  return { ...spot, userId: '', ...overrides } as ItemProps;
+const HANDLER_KEYS = [...Object.keys(cardHandlers()), 'onFollowUser'];
+
+/** A card's props; the `on…` overrides go into its handlers object. */
+function cardProps(
+  overrides: Partial<Omit<ItemProps, 'handlers'>> & ItemHandlers = {},
+  spot = makeSpot(1),
+): ItemProps {
+  const handlers: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(overrides)) {
+    (HANDLER_KEYS.includes(key) ? handlers : rest)[key] = value;
+  }
+  return { ...spot, userId: '', ...rest, handlers } as ItemProps;
 }
 
 function card(props: ItemProps) {
@@ -418,10 +436,16 @@ describe('redraw comparator', () => {
     ['a pinch starts', { isDragging: true }, true],
     ['signed in as the owner', { userId: String(OWNER_ID) }, true],
     ['signed out (still not the owner)', { userId: '' }, false],
-    ['follow handler taken away', { onFollowUser: undefined }, true],
+    [
+      'follow handler taken away',
+      { handlers: { ...base.handlers, onFollowUser: undefined } },
+      true,
+    ],
     ['location', { location: 'Faro' }, false],
     ['images copied, same photos', { images: spot.images.map((i) => ({ ...i })) }, false],
-    ['a new like handler', { onLike: jest.fn() }, false],
+    ['a new like handler', { handlers: { ...base.handlers, onLike: jest.fn() } }, false],
+    ['a new handlers object, the same handlers', { handlers: { ...base.handlers } }, false],
+    ['a profile handler given', { handlers: { ...base.handlers, onProfile: jest.fn() } }, true],
     ['a copied owner record', { owner: { ...spot.owner, meta: { ...spot.owner.meta } } }, false],
   ])('%s → redraw %s', (_case, change, redraw) => {
     expect(sameCardProps(base, { ...base, ...change })).toBe(!redraw);

@@ -28,7 +28,12 @@ export interface ItemHandlers {
     avatar: string | null,
     ownerId: number,
   ) => void;
-  onProfile?: (ownerId: number, username: string, name: string, avatar: string | null) => void;
+  onProfile?: (
+    ownerId: number | string,
+    username: string,
+    name: string,
+    avatar: string | null,
+  ) => void;
   onDeleteSpot?: (id: number) => void;
   onEditSpot?: (description: string, id: number) => void;
   onReportSpot?: (id: number) => void;
@@ -47,7 +52,9 @@ export interface PinchProps {
   topComponentRef?: () => { topComponent: unknown } | null | undefined;
 }
 
-export interface ItemProps extends ItemHandlers, PinchProps {
+export interface ItemProps extends PinchProps {
+  /** Built once by the list, so a card never redraws for new callbacks. */
+  handlers: ItemHandlers;
   id: number;
   created_at: string;
   description: string;
@@ -132,9 +139,9 @@ export function sameCardProps(prev: ItemProps, next: ItemProps): boolean {
     isOwnSpot(prev.owner.id, prev.userId) === isOwnSpot(next.owner.id, next.userId) &&
     !!prev.profile === !!next.profile &&
     !!prev.spotView === !!next.spotView &&
-    !prev.onFollowUser === !next.onFollowUser &&
-    !prev.onProfile === !next.onProfile &&
-    !prev.onComment === !next.onComment
+    !prev.handlers.onFollowUser === !next.handlers.onFollowUser &&
+    !prev.handlers.onProfile === !next.handlers.onProfile &&
+    !prev.handlers.onComment === !next.handlers.onComment
   );
 }
 

@@ -93,7 +93,7 @@ export class Item extends React.Component<CardProps, ItemState> {
   );
 
   componentDidMount() {
-    if (this.props.meta.has_registration_details) this.props.onDetails?.(this.props.id);
+    if (this.props.meta.has_registration_details) this.props.handlers.onDetails?.(this.props.id);
   }
 
   shouldComponentUpdate(nextProps: CardProps, nextState: ItemState) {
@@ -143,15 +143,18 @@ export class Item extends React.Component<CardProps, ItemState> {
   private readonly sheetActions: SheetActions = {
     edit: () => this.showDialog(),
     share: () =>
-      this.props.onShare?.({ url: this.props.meta.share_url, owner: this.props.owner.username }),
+      this.props.handlers.onShare?.({
+        url: this.props.meta.share_url,
+        owner: this.props.owner.username,
+      }),
     save: () => {
       const { images } = this.props;
       const photo = images[this.state.currentImage] ?? images[0];
       if (photo) void saveRemoteBlobPhotoAlbum(photo.href);
     },
     remove: () => this.onDeleteSpot(),
-    report: () => this.props.onReportSpot?.(this.props.id),
-    block: () => this.props.onBlockUser?.(this.props.owner.id),
+    report: () => this.props.handlers.onReportSpot?.(this.props.id),
+    block: () => this.props.handlers.onBlockUser?.(this.props.owner.id),
     restoreStatusBar: () => this.onPressActionSheetAndroidStatusBar(),
   };
 
@@ -159,11 +162,11 @@ export class Item extends React.Component<CardProps, ItemState> {
     onSheetEntry(index === undefined ? undefined : this.shownSheet[index], this.sheetActions);
   };
 
-  onDeleteSpot = () => this.props.onDeleteSpot?.(this.props.id);
+  onDeleteSpot = () => this.props.handlers.onDeleteSpot?.(this.props.id);
 
   onNoSpot = () => {
     if (this.isOwn || this.props.meta.no_spot_by_auth_user) return;
-    confirmNoSpot(() => this.props.onNoSpot?.(this.props.id));
+    confirmNoSpot(() => this.props.handlers.onNoSpot?.(this.props.id));
   };
 
   showDialog = () => this.setState({ description: this.props.description, dialogVisible: true });
@@ -171,7 +174,7 @@ export class Item extends React.Component<CardProps, ItemState> {
   handleCancel = () => this.setState({ dialogVisible: false });
 
   handleEditSpot = () => {
-    this.props.onEditSpot?.(this.state.description, this.props.id);
+    this.props.handlers.onEditSpot?.(this.state.description, this.props.id);
     this.onPressActionSheetAndroidStatusBar();
     this.setState({ dialogVisible: false });
   };
@@ -180,14 +183,15 @@ export class Item extends React.Component<CardProps, ItemState> {
 
   // ---- presses ----
 
-  private onLike = () => this.props.onLike?.(this.props.meta.liked_by_auth_user, this.props.id);
+  private onLike = () =>
+    this.props.handlers.onLike?.(this.props.meta.liked_by_auth_user, this.props.id);
 
   private onFavorite = () =>
-    this.props.onFavorite?.(this.props.meta.favorite_by_auth_user, this.props.id);
+    this.props.handlers.onFavorite?.(this.props.meta.favorite_by_auth_user, this.props.id);
 
   private onComment = () => {
     const { id, created_at, owner, description } = this.props;
-    this.props.onComment?.(
+    this.props.handlers.onComment?.(
       id,
       created_at,
       owner.username,
@@ -200,10 +204,10 @@ export class Item extends React.Component<CardProps, ItemState> {
 
   private onProfile = () => {
     const { owner } = this.props;
-    this.props.onProfile?.(owner.id, owner.username, owner.name, owner.avatar);
+    this.props.handlers.onProfile?.(owner.id, owner.username, owner.name, owner.avatar);
   };
 
-  private onFollow = () => this.props.onFollowUser?.(this.props.owner.id, this.props.id);
+  private onFollow = () => this.props.handlers.onFollowUser?.(this.props.owner.id, this.props.id);
 
   private onSnap = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / this.slideWidth);
@@ -242,8 +246,8 @@ export class Item extends React.Component<CardProps, ItemState> {
           location={this.props.location}
           createdAt={this.props.created_at}
           own={this.isOwn}
-          touchable={!this.isOwn && !this.props.profile && !!this.props.onProfile}
-          canFollow={!!this.props.onFollowUser}
+          touchable={!this.isOwn && !this.props.profile && !!this.props.handlers.onProfile}
+          canFollow={!!this.props.handlers.onFollowUser}
           followBusy={!!this.props.followBusy}
           palette={palette}
           onProfile={this.onProfile}
