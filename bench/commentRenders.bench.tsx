@@ -3,7 +3,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { comment } from '../src/app/features/spot/commentFixtures';
+import { comment } from '../src/test/commentFixtures';
 import { Comment } from '../src/app/features/spot/components/Comment';
 import { CommentsFeed } from '../src/app/features/spot/components/CommentsFeed';
 import {

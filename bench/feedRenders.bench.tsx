@@ -7,7 +7,7 @@ import React from 'react';
 import { THEMES } from '../src/app/common/theme';
 import FeedFunc, { type FeedHandlers } from '../src/app/features/feed/components/Feed';
 import { Item } from '../src/app/features/feed/components/SpotCard';
-import { cardHandlers, makeSpot } from '../src/app/features/feed/components/testSpots';
+import { cardHandlers, makeSpot } from '../src/test/cardFixtures';
 import * as home from '../src/app/features/feed/homeDuck';
 import type { BasicCarDetails, SpotRecord } from '../src/app/common/spotModel';
 import * as mylikes from '../src/app/features/my-lists/mylikesDuck';

@@ -1,5 +1,5 @@
 // Time of the home slice's refresh merge and paging as the list grows; per spot it should stay flat.
-import { makeSpot } from '../src/app/features/feed/components/testSpots';
+import { makeSpot } from '../src/test/cardFixtures';
 import {
   type HomeState,
   getDataDone,

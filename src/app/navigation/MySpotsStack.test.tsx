@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setTokenSuccess } from '../features/account/settingsDuck';
 
-import { focusedPath, renderTree } from './testTree';
+import { focusedPath, renderTree } from '../../test/navigationKit';
 import { thousands } from './MySpotsStack';
 
-jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('./testIcons').glyph);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testIcons').glyph);
+jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('../../test/iconKit').glyph);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/iconKit').glyph);
 
 // The screen transitions and list batches wait on timers; they run only when a test moves the clock.
 beforeEach(() => jest.useFakeTimers());

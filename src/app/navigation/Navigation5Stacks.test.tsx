@@ -17,10 +17,10 @@ import {
   focusedStackRoutes,
   renderTree,
   rootRouteNames,
-} from './testTree';
+} from '../../test/navigationKit';
 
-jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('./testIcons').glyph);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testIcons').glyph);
+jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('../../test/iconKit').glyph);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/iconKit').glyph);
 
 const over = (stack: string, first: string, params?: object) => ({
   index: 1,

@@ -12,10 +12,10 @@ import * as ads from '../services/ads';
 import * as quickActions from '../services/quickActions';
 import { makeTestStore } from '../../test/fakeServices';
 import RootHook, { navigationTheme } from './RootHook';
-import { currentRoute, focusedPath, rootRouteNames } from './testTree';
+import { currentRoute, focusedPath, rootRouteNames } from '../../test/navigationKit';
 
-jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('./testIcons').glyph);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testIcons').glyph);
+jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('../../test/iconKit').glyph);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/iconKit').glyph);
 jest.mock('../services/ads', () => ({
   requestConsentInfo: jest.fn(async () => ({
     isConsentFormAvailable: false,

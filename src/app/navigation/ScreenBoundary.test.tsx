@@ -6,10 +6,10 @@ import { captureException } from '@sentry/react-native';
 import { expectConsoleError } from '../../test/consoleGuard';
 import { NavigationService, navigationRef } from '../common/NavigationService';
 import { BACK_HOME, SCREEN_FAILED } from './ScreenBoundary';
-import { focusedPath, renderTree } from './testTree';
+import { focusedPath, renderTree } from '../../test/navigationKit';
 
-jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('./testIcons').glyph);
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testIcons').glyph);
+jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('../../test/iconKit').glyph);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/iconKit').glyph);
 
 jest.mock('../services/buildConfig', () => {
   const actual = jest.requireActual('../services/buildConfig');

@@ -6,7 +6,7 @@ import { actionRecorder, signIn, type FakeApi } from '../../test/storeKit';
 import { NavigationService } from '../common/NavigationService';
 import { logOut } from '../features/account/settingsDuck';
 import { root as userRoot } from '../features/account/userSaga';
-import { spot } from '../features/feed/spotFixtures';
+import { spot } from '../../test/spotFixtures';
 import {
   mylikesGetDataRequest,
   mylikesGetDataRequestSilent,

@@ -2,7 +2,7 @@ import { OFFLINE, failed, ok } from '../../../test/apiResults';
 import type { ApiResult } from '../../services/api';
 import type { LocationPair } from '../../services/locationApi';
 import type { StoragePair } from '../../services/storage';
-import { flush, photo, recognised, setupCapture } from './captureTestKit';
+import { flush, photo, recognised, setupCapture } from '../../../test/captureKit';
 import {
   cleanLicensesRequest,
   getLicenseRequest,

@@ -6,21 +6,18 @@ import { fakeServices, makeTestStore } from '../../../test/fakeServices';
 import { signIn } from '../../../test/storeKit';
 import { NavigationService, navigationRef } from '../../common/NavigationService';
 import { cameraState } from '../../navigation/linking';
-import { focusedPath, renderTree, rootRouteNames } from '../../navigation/testTree';
+import { focusedPath, renderTree, rootRouteNames } from '../../../test/navigationKit';
 import { newSpotRequest } from './licensesDuck';
 import { root as licensesRoot } from './licensesSaga';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',
-  () => jest.requireActual('../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../test/iconKit').glyph,
 );
-jest.mock(
-  '@expo/vector-icons/Ionicons',
-  () => jest.requireActual('../../navigation/testIcons').glyph,
-);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/iconKit').glyph);
 jest.mock(
   '@expo/vector-icons/MaterialCommunityIcons',
-  () => jest.requireActual('../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../test/iconKit').glyph,
 );
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { saveToAlbum, saveToCameraRollAsset } from '../../services/photoLibrary';
-import { flush, setupCapture } from './captureTestKit';
+import { flush, setupCapture } from '../../../test/captureKit';
 import { addLocationPhoto, getLocations, type PhotoLocationEntry } from './licensesDuck';
 import { locationsPayload, photoKey } from './photoKeys';
 import { addLocation, saveShot } from './shots';

@@ -1,5 +1,5 @@
 import type { LocationPair } from '../../services/locationApi';
-import { detection } from './captureTestKit';
+import { detection } from '../../../test/captureKit';
 import {
   carouselHeight,
   chipDescription,

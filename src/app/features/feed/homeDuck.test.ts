@@ -24,7 +24,7 @@ import {
   type HomeState,
 } from './homeDuck';
 import type { BasicCarDetails, SpotRecord } from '../../common/spotModel';
-import { idsOf, range, spot, spots } from './spotFixtures';
+import { idsOf, range, spot, spots } from '../../../test/spotFixtures';
 
 const shown = (list: SpotRecord[], fields: Partial<HomeState> = {}): HomeState =>
   Object.freeze({ ...initialState, isFetching: false, data: list, ...fields });

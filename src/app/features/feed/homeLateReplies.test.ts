@@ -18,8 +18,17 @@ import {
   newDataRequest,
   reportSpotRequest,
 } from './homeDuck';
-import { deferred, flagsOf, flush, ok, page, refused, setup, type FakeApi } from './feedTestKit';
-import { idsOf, spot, spots } from './spotFixtures';
+import {
+  deferred,
+  flagsOf,
+  flush,
+  ok,
+  page,
+  refused,
+  setup,
+  type FakeApi,
+} from '../../../test/feedKit';
+import { idsOf, spot, spots } from '../../../test/spotFixtures';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -18,8 +18,8 @@ import {
   refused,
   setup,
   type Tab,
-} from './feedTestKit';
-import { idsOf, range, spot, spots } from './spotFixtures';
+} from '../../../test/feedKit';
+import { idsOf, range, spot, spots } from '../../../test/spotFixtures';
 
 afterEach(() => jest.restoreAllMocks());
 

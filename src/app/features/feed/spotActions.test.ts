@@ -21,8 +21,17 @@ import {
 } from './homeDuck';
 import type { SpotRecord } from '../../common/spotModel';
 import { likeSpot as likeWorker, unlikeSpot as unlikeWorker } from './homeSaga';
-import { deferred, flush, offline, ok, page, refused, setup, type Tab } from './feedTestKit';
-import { idsOf, spot } from './spotFixtures';
+import {
+  deferred,
+  flush,
+  offline,
+  ok,
+  page,
+  refused,
+  setup,
+  type Tab,
+} from '../../../test/feedKit';
+import { idsOf, spot } from '../../../test/spotFixtures';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { actionRecorder, recordAlertsAndNavigation, signIn } from '../../../test
 import type { ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
 import { logOutDone } from '../account/settingsDuck';
-import { deferred, flush, offline, ok, refused } from './feedTestKit';
+import { deferred, flush, offline, ok, refused } from '../../../test/feedKit';
 import { deleteSpotFromList } from './spotDelete';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,5 @@
 import type { SpotRecord } from '../../common/spotModel';
-import { idsOf, spot, spots } from './spotFixtures';
+import { idsOf, spot, spots } from '../../../test/spotFixtures';
 import {
   appendUnlisted,
   byId,

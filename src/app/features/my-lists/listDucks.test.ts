@@ -1,5 +1,5 @@
 import type { Action } from '../../store/action';
-import { spot, spots, idsOf } from '../feed/spotFixtures';
+import { spot, spots, idsOf } from '../../../test/spotFixtures';
 import * as likes from './mylikesDuck';
 import {
   initialState as likesInitial,

@@ -1,5 +1,5 @@
 import type { RootState } from '../../store';
-import { spot } from '../feed/spotFixtures';
+import { spot } from '../../../test/spotFixtures';
 import * as p from './profilespotsDuck';
 
 const { reducer, initialState } = p;

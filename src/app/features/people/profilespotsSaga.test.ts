@@ -3,8 +3,8 @@ import type { ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
 import { logOutDone } from '../account/settingsDuck';
 import { getDataDone, homeFeedSettingsDone } from '../feed/homeDuck';
-import { spot } from '../feed/spotFixtures';
-import { deferred, flush, offline, ok, refused, setupPeople } from './peopleTestKit';
+import { spot } from '../../../test/spotFixtures';
+import { deferred, flush, offline, ok, refused, setupPeople } from '../../../test/peopleKit';
 import * as p from './profilespotsDuck';
 import { root } from './profilespotsSaga';
 

@@ -1,4 +1,4 @@
-import { spot } from '../feed/spotFixtures';
+import { spot } from '../../../test/spotFixtures';
 import * as s from './searchSpotsDuck';
 
 const { reducer, initialState } = s;

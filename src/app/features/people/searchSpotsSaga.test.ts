@@ -2,8 +2,8 @@ import type { ApiResult } from '../../services/api';
 import { logOutDone } from '../account/settingsDuck';
 import { getDataDone } from '../feed/homeDuck';
 import { root as homeRoot } from '../feed/homeSaga';
-import { spot } from '../feed/spotFixtures';
-import { deferred, flush, offline, ok, refused, setupPeople } from './peopleTestKit';
+import { spot } from '../../../test/spotFixtures';
+import { deferred, flush, offline, ok, refused, setupPeople } from '../../../test/peopleKit';
 import * as s from './searchSpotsDuck';
 import * as saga from './searchSpotsSaga';
 

@@ -6,22 +6,19 @@ import { Provider } from 'react-redux';
 import { NavigationService, navigationRef } from '../../common/NavigationService';
 import { THEMES, ThemeProvider } from '../../common/theme';
 import Navigation5Stacks from '../../navigation/Navigation5Stacks';
-import { currentRoute } from '../../navigation/testTree';
+import { currentRoute } from '../../../test/navigationKit';
 import { logOutDone } from '../account/settingsDuck';
 import * as followers from './followersDuck';
 import { root as followersRoot } from './followersSaga';
 import * as following from './followingDuck';
 import { root as followingRoot } from './followingSaga';
-import { flush, offline, ok, setupPeople } from './peopleTestKit';
+import { flush, offline, ok, setupPeople } from '../../../test/peopleKit';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',
-  () => jest.requireActual('../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../test/iconKit').glyph,
 );
-jest.mock(
-  '@expo/vector-icons/Ionicons',
-  () => jest.requireActual('../../navigation/testIcons').glyph,
-);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/iconKit').glyph);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { hasCarDetails, NO_CAR_DATA, registrationToCarData, SAMPLE_CAR_DATA } from './carData';
-import { registration } from './registrationFixture';
+import { registration } from '../../../test/registrationFixtures';
 
 const record = registration;
 

@@ -1,5 +1,5 @@
 import type { Action } from '../../store/action';
-import { spot, spots } from '../feed/spotFixtures';
+import { spot, spots } from '../../../test/spotFixtures';
 import {
   initialState,
   reducer,

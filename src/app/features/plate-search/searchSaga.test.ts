@@ -9,7 +9,7 @@ import {
 import type { ApiResult } from '../../services/api';
 import { logOutDone } from '../account/settingsDuck';
 import { homeFeedSettingsDone } from '../feed/homeDuck';
-import { spot, spots } from '../feed/spotFixtures';
+import { spot, spots } from '../../../test/spotFixtures';
 import {
   searchClearState,
   searchDeleteSpot,

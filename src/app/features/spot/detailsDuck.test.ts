@@ -1,5 +1,5 @@
 import type { Action } from '../../store/action';
-import { comment, reply, shape } from './commentFixtures';
+import { comment, reply, shape } from '../../../test/commentFixtures';
 import * as d from './detailsDuck';
 import { initialState, reducer, type DetailsState, type PendingEntry } from './detailsDuck';
 

@@ -1,9 +1,9 @@
 import { logOutDone } from '../account/settingsDuck';
 import type { Api } from '../../services/api';
 import type { Action } from '../../store/action';
-import { comment, reply, shape } from './commentFixtures';
+import { comment, reply, shape } from '../../../test/commentFixtures';
 import * as d from './detailsDuck';
-import { deferred, flush, ok, page, refused, setup } from './spotTestKit';
+import { deferred, flush, ok, page, refused, setup } from '../../../test/spotKit';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,11 +1,11 @@
 import type { Api, ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
 import { OFFLINE } from '../../../test/apiResults';
-import { makeSpot } from '../feed/components/testSpots';
+import { makeSpot } from '../../../test/cardFixtures';
 import type { SpotRecord } from '../../common/spotModel';
 import * as s from './spotDuck';
 import { initialState, reducer } from './spotDuck';
-import { deferred, flush, ok, refused, setup } from './spotTestKit';
+import { deferred, flush, ok, refused, setup } from '../../../test/spotKit';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,7 +7,7 @@ import { getSystemAppearance } from '../../../services/appearance';
 import { fakeStorage } from '../../../../test/fakeServices';
 import { root as startupRoot, startup } from '../startupSaga';
 import { root as userRoot } from '../userSaga';
-import { ok, renderSettings, settle } from './settingsTestKit';
+import { ok, renderSettings, settle } from '../../../../test/settingsKit';
 
 jest.mock('../../../services/appearance', () => ({
   getSystemAppearance: jest.fn(() => 'light'),

@@ -3,7 +3,7 @@ import { Alert, Linking, Platform } from 'react-native';
 
 import type { ApiResult } from '../../../services/api';
 import type { NotificationKinds } from '../settingsDuck';
-import { deferred, failed, ok, renderSettings, settle } from './settingsTestKit';
+import { deferred, failed, ok, renderSettings, settle } from '../../../../test/settingsKit';
 
 const kinds: NotificationKinds = {
   new_spot: true,

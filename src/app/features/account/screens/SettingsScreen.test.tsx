@@ -20,7 +20,7 @@ import {
   shownAlerts,
   signedInUser,
   userRecord,
-} from './settingsTestKit';
+} from '../../../../test/settingsKit';
 
 let mockSignApple = true;
 

@@ -3,19 +3,19 @@ import ImagePicker from 'react-native-image-crop-picker';
 
 import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import { cameraState } from '../../../navigation/linking';
-import { focusedPath, renderTree, rootRouteNames } from '../../../navigation/testTree';
+import { focusedPath, renderTree, rootRouteNames } from '../../../../test/navigationKit';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 jest.mock(
   '@expo/vector-icons/Ionicons',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 jest.mock(
   '@expo/vector-icons/MaterialCommunityIcons',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 
 // The screen transitions wait on timers; they run only when a test moves the clock.

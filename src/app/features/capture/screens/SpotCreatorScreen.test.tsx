@@ -6,25 +6,25 @@ import { failed, ok } from '../../../../test/apiResults';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
 import { signIn } from '../../../../test/storeKit';
 import { NavigationService, navigationRef } from '../../../common/NavigationService';
-import { focusedPath, renderTree } from '../../../navigation/testTree';
+import { focusedPath, renderTree } from '../../../../test/navigationKit';
 import * as crashReporter from '../../../services/crashReporter';
 import type { LocationApi } from '../../../services/locationApi';
-import { detection, photo } from '../captureTestKit';
+import { detection, photo } from '../../../../test/captureKit';
 import type { Action } from '../../../store/action';
 import { getLocationsDone, initialState } from '../licensesDuck';
 import { root as licensesRoot } from '../licensesSaga';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 jest.mock(
   '@expo/vector-icons/Ionicons',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 jest.mock(
   '@expo/vector-icons/MaterialCommunityIcons',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 
 type Alerted = { title: string; message?: string; buttons: AlertButton[] };

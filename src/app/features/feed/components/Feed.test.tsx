@@ -9,7 +9,7 @@ import { Animated, FlatList, Platform, StyleSheet, Text } from 'react-native';
 import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import FeedFunc, { type FeedProps } from './Feed';
 import { Item } from './SpotCard';
-import { cardHandlers, makeSpot } from './testSpots';
+import { cardHandlers, makeSpot } from '../../../../test/cardFixtures';
 
 jest.mock('../../../services/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');

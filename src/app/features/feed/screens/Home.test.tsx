@@ -5,7 +5,7 @@ import React from 'react';
 import { FlatList, processColor } from 'react-native';
 
 import { THEMES, ThemeProvider, type Theme } from '../../../common/theme';
-import { makeSpot } from '../components/testSpots';
+import { makeSpot } from '../../../../test/cardFixtures';
 import Home, { type HomeProps, wordmarkSize } from './Home';
 
 jest.mock('../../../services/ads', () => {

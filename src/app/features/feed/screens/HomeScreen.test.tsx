@@ -21,9 +21,9 @@ import {
   notificationsGetDataDone,
   notificationsSetTimeDone,
 } from '../../notifications/notificationsDuck';
-import { flush, ok, page, setup } from '../feedTestKit';
+import { flush, ok, page, setup } from '../../../../test/feedKit';
 import { getDataRequest } from '../homeDuck';
-import { spot } from '../spotFixtures';
+import { spot } from '../../../../test/spotFixtures';
 import Home, { type HomeProps } from './Home';
 import ConnectedHomeScreen from './HomeScreen';
 

@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import { shouldUpdate } from '../../account/globalStateDuck';
-import { deferred, flush, page } from '../../feed/feedTestKit';
-import { spot } from '../../feed/spotFixtures';
-import { setupLists } from '../listTestKit';
+import { deferred, flush, page } from '../../../../test/feedKit';
+import { spot } from '../../../../test/spotFixtures';
+import { setupLists } from '../../../../test/listKit';
 import MyLikesScreen from './MyLikesScreen';
 import MySpotsScreen from './MySpotsScreen';
 

@@ -11,9 +11,9 @@ import { signIn } from '../../../../test/storeKit';
 import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import Navigation5Stacks from '../../../navigation/Navigation5Stacks';
-import { focusedStackRoutes } from '../../../navigation/testTree';
+import { focusedStackRoutes } from '../../../../test/navigationKit';
 import type { Action } from '../../../store/action';
-import { spot } from '../../feed/spotFixtures';
+import { spot } from '../../../../test/spotFixtures';
 import {
   profilespotsGetDataDone,
   profilespotsStopLoading,
@@ -23,11 +23,11 @@ import { sheetFor, thousands } from './ProfileSpots';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 jest.mock(
   '@expo/vector-icons/Ionicons',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 
 const SIGNED_IN = 1;

@@ -11,9 +11,9 @@ import { THEMES, ThemeProvider } from '../../../common/theme';
 import type { ApiResult } from '../../../services/api';
 import { setKeyboardCoversScreen } from '../../../services/softInput';
 import Navigation5Stacks from '../../../navigation/Navigation5Stacks';
-import { currentRoute, focusedPath } from '../../../navigation/testTree';
-import { spot } from '../../feed/spotFixtures';
-import { flush, ok, setupPeople } from '../peopleTestKit';
+import { currentRoute, focusedPath } from '../../../../test/navigationKit';
+import { spot } from '../../../../test/spotFixtures';
+import { flush, ok, setupPeople } from '../../../../test/peopleKit';
 import * as s from '../searchSpotsDuck';
 import { root } from '../searchSpotsSaga';
 import { TOO_SHORT } from './TextSearch';
@@ -21,11 +21,11 @@ import { PLATE_TITLE } from './SearchSpotScreen';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 jest.mock(
   '@expo/vector-icons/Ionicons',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 
 const KEY = 'searchSpotsHistoryana@zeltra.test';

@@ -7,7 +7,7 @@ import {
   registrationToCarData,
   SAMPLE_CAR_DATA,
 } from '../carData';
-import { registration } from '../registrationFixture';
+import { registration } from '../../../../test/registrationFixtures';
 import { DetailsBody, UNITS_TIP_EXACT } from './DetailsBody';
 import { DetailsHeader, IMPORTED_TIP } from './DetailsHeader';
 

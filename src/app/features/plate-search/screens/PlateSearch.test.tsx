@@ -6,7 +6,7 @@ import { Keyboard, SectionList } from 'react-native';
 
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import { dayStamp } from '../../../common/utils/searchHistory';
-import { spots } from '../../feed/spotFixtures';
+import { spots } from '../../../../test/spotFixtures';
 import { registrationToCarData } from '../carData';
 import type { SearchHistory } from '../searchDuck';
 import Search, {

@@ -13,24 +13,24 @@ import {
   focusedPath,
   focusedStackRoutes,
   renderTree,
-} from '../../../navigation/testTree';
+} from '../../../../test/navigationKit';
 import type { Api } from '../../../services/api';
 import type { Action } from '../../../store/action';
 import { newFeatureTooltipMention, setTheme } from '../../account/globalStateDuck';
 import { setTokenSuccess } from '../../account/settingsDuck';
-import { comment } from '../commentFixtures';
+import { comment } from '../../../../test/commentFixtures';
 import { root as detailsRoot } from '../detailsSaga';
-import { flush, ok, page, refused, signedIn } from '../spotTestKit';
+import { flush, ok, page, refused, signedIn } from '../../../../test/spotKit';
 import { SIGN_IN_TEXT } from '../components/VehicleCard';
 import ConnectedDetailsScreen from './DetailsScreen';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 jest.mock(
   '@expo/vector-icons/Ionicons',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 
 const spotParams = {

@@ -4,24 +4,24 @@ import { takeEvery } from 'redux-saga/effects';
 
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
 import { NavigationService, navigationRef } from '../../../common/NavigationService';
-import { focusedPath, focusedStackRoutes, renderTree } from '../../../navigation/testTree';
+import { focusedPath, focusedStackRoutes, renderTree } from '../../../../test/navigationKit';
 import type { Api } from '../../../services/api';
 import type { Action } from '../../../store/action';
 import { setTokenSuccess } from '../../account/settingsDuck';
-import { makeSpot } from '../../feed/components/testSpots';
-import { comment } from '../commentFixtures';
+import { makeSpot } from '../../../../test/cardFixtures';
+import { comment } from '../../../../test/commentFixtures';
 import { root as detailsRoot } from '../detailsSaga';
 import { root as spotRoot } from '../spotSaga';
 import { SIGN_IN_TEXT } from '../components/VehicleCard';
-import { deferred, flush, ok, page, refused, signedIn } from '../spotTestKit';
+import { deferred, flush, ok, page, refused, signedIn } from '../../../../test/spotKit';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 jest.mock(
   '@expo/vector-icons/Ionicons',
-  () => jest.requireActual('../../../navigation/testIcons').glyph,
+  () => jest.requireActual('../../../../test/iconKit').glyph,
 );
 
 const U = '3f2b8c1e-9a4d-4e5f-8b6a-1c2d3e4f5a6b';

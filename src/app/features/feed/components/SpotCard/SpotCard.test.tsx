@@ -14,7 +14,7 @@ import ItemCard, {
   photoAspect,
   sameCardProps,
 } from '.';
-import { cardHandlers, makeSpot } from '../testSpots';
+import { cardHandlers, makeSpot } from '../../../../../test/cardFixtures';
 
 jest.mock('../../../../common/utils', () => ({
   ...jest.requireActual('../../../../common/utils'),

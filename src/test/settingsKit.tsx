@@ -5,18 +5,18 @@ import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
-import { ThemeProvider } from '../../../common/theme';
-import type { ApiResult } from '../../../services/api';
-import type { Services } from '../../../services/services';
-import type { Storage } from '../../../services/storage';
-import type { FeatureRoot } from '../../../store';
-import { fakeServices, fakeStorage, makeTestStore } from '../../../../test/fakeServices';
-import { getTheme } from '../globalStateDuck';
-import { setTokenSuccess, type SignedInUserPayload } from '../settingsDuck';
-import { root as userRoot } from '../userSaga';
-import ConnectedSettingsAppearanceScreen from './SettingsAppearanceScreen';
-import ConnectedSettingsNotificationsScreen from './SettingsNotificationsScreen';
-import ConnectedSettingsScreen from './SettingsScreen';
+import { ThemeProvider } from '../app/common/theme';
+import type { ApiResult } from '../app/services/api';
+import type { Services } from '../app/services/services';
+import type { Storage } from '../app/services/storage';
+import type { FeatureRoot } from '../app/store';
+import { fakeServices, fakeStorage, makeTestStore } from './fakeServices';
+import { getTheme } from '../app/features/account/globalStateDuck';
+import { setTokenSuccess, type SignedInUserPayload } from '../app/features/account/settingsDuck';
+import { root as userRoot } from '../app/features/account/userSaga';
+import ConnectedSettingsAppearanceScreen from '../app/features/account/screens/SettingsAppearanceScreen';
+import ConnectedSettingsNotificationsScreen from '../app/features/account/screens/SettingsNotificationsScreen';
+import ConnectedSettingsScreen from '../app/features/account/screens/SettingsScreen';
 
 export const ok = (response?: unknown): ApiResult => ({ error: false, status: 200, response });
 export const failed = (status: number | null = null): ApiResult => ({

@@ -1,5 +1,5 @@
 // Small comment records for tests, shaped as the backend sends them.
-import type { CommentRecord } from './detailsDuck';
+import type { CommentRecord } from '../app/features/spot/detailsDuck';
 
 export const owner = (id: number, username = `user${id}`) => ({
   id,

@@ -1,18 +1,18 @@
 // A store running the own lists' tasks against fake services, for tests.
-import { fakeServices, makeTestStore } from '../../../test/fakeServices';
+import { fakeServices, makeTestStore } from './fakeServices';
 import {
   actionRecorder,
   recordAlertsAndNavigation,
   recordingApi,
   signIn,
   type FakeApi,
-} from '../../../test/storeKit';
-import type { Action } from '../../store/action';
-import type { SpotRecord } from '../../common/spotModel';
-import { mylikesGetDataDone } from './mylikesDuck';
-import { root as mylikesRoot } from './mylikesSaga';
-import { myspotsGetDataDone } from './myspotsDuck';
-import { root as myspotsRoot } from './myspotsSaga';
+} from './storeKit';
+import type { Action } from '../app/store/action';
+import type { SpotRecord } from '../app/common/spotModel';
+import { mylikesGetDataDone } from '../app/features/my-lists/mylikesDuck';
+import { root as mylikesRoot } from '../app/features/my-lists/mylikesSaga';
+import { myspotsGetDataDone } from '../app/features/my-lists/myspotsDuck';
+import { root as myspotsRoot } from '../app/features/my-lists/myspotsSaga';
 
 export const signInAs = (token: string, userId = 1) =>
   signIn({ userToken: token, userId, userCountry: 'portugal' });

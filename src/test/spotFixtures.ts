@@ -1,5 +1,5 @@
 // Small records for tests of the spot lists.
-import type { SpotRecord } from '../../common/spotModel';
+import type { SpotRecord } from '../app/common/spotModel';
 
 export interface SpotOverrides {
   ownerId?: number;

@@ -1,4 +1,4 @@
-import type { SpotMeta, SpotOwner, SpotRecord } from '../../../common/spotModel';
+import type { SpotMeta, SpotOwner, SpotRecord } from '../app/common/spotModel';
 
 interface SpotOverrides extends Partial<Omit<SpotRecord, 'owner' | 'meta'>> {
   owner?: Partial<SpotOwner>;

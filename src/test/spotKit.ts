@@ -1,5 +1,5 @@
 // A store running the spot page's tasks against fake services, for tests.
-import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import { fakeServices, fakeStorage, makeTestStore } from './fakeServices';
 import {
   actionRecorder,
   type FakeApi,
@@ -7,14 +7,14 @@ import {
   recordingApi,
   signedInUser,
   signIn,
-} from '../../../test/storeKit';
-import { NavigationService } from '../../common/NavigationService';
-import type { FeatureRoot } from '../../store';
-import type { Action } from '../../store/action';
-import { root as detailsRoot } from './detailsSaga';
-import { root as spotRoot } from './spotSaga';
+} from './storeKit';
+import { NavigationService } from '../app/common/NavigationService';
+import type { FeatureRoot } from '../app/store';
+import type { Action } from '../app/store/action';
+import { root as detailsRoot } from '../app/features/spot/detailsSaga';
+import { root as spotRoot } from '../app/features/spot/spotSaga';
 
-export { deferred, flush, ok, page, refused, offline } from '../feed/feedTestKit';
+export { deferred, flush, ok, page, refused, offline } from './feedKit';
 
 export const signedIn = {
   ...signedInUser,

@@ -1,17 +1,17 @@
 // A store running the home feed's tasks against fake services, for tests.
-import { fakeServices, makeTestStore } from '../../../test/fakeServices';
+import { fakeServices, makeTestStore } from './fakeServices';
 import {
   actionRecorder,
   type FakeApi,
   recordAlertsAndNavigation,
   recordingApi,
   signIn,
-} from '../../../test/storeKit';
-import type { ApiResult } from '../../services/api';
-import type { Action } from '../../store/action';
-import { getForceDataDone, homeFeedSettingsDone } from './homeDuck';
-import type { SpotRecord } from '../../common/spotModel';
-import { root as homeRoot } from './homeSaga';
+} from './storeKit';
+import type { ApiResult } from '../app/services/api';
+import type { Action } from '../app/store/action';
+import { getForceDataDone, homeFeedSettingsDone } from '../app/features/feed/homeDuck';
+import type { SpotRecord } from '../app/common/spotModel';
+import { root as homeRoot } from '../app/features/feed/homeSaga';
 
 export type Tab = 'last' | 'best' | 'following';
 

@@ -1,17 +1,17 @@
 // A store running given feature roots against fake services, for the tests of this folder.
-import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import { fakeServices, fakeStorage, makeTestStore } from './fakeServices';
 import {
   actionRecorder,
   type FakeApi,
   recordAlertsAndNavigation,
   recordingApi,
   signIn,
-} from '../../../test/storeKit';
-import { NavigationService } from '../../common/NavigationService';
-import type { FeatureRoot } from '../../store';
-import type { Action } from '../../store/action';
+} from './storeKit';
+import { NavigationService } from '../app/common/NavigationService';
+import type { FeatureRoot } from '../app/store';
+import type { Action } from '../app/store/action';
 
-export { deferred, flush, offline, ok, page, refused } from '../feed/feedTestKit';
+export { deferred, flush, offline, ok, page, refused } from './feedKit';
 
 export interface KitOptions {
   token?: string;
