@@ -1,8 +1,8 @@
 // At a phone's size the spot details and the single spot fit the viewport with a long thread:
 // the page itself does not scroll, the header stays on top, the composer (with its reply bar
 // after "Responder") sits inside the viewport and the first visit's mention tooltip is drawn on
-// the screen above it. A mouse held on a comment's name opens the row's sheet and not the
-// author's profile; a click on the name still opens it.
+// the screen above it. A mouse or a finger held on a comment's name opens the row's sheet, which
+// stays open once the hold ends, and not the author's profile; a click on the name still opens it.
 import assert from 'node:assert/strict';
 
 import { SIGNED_IN, eventually, startApp, waitForCards, waitForText } from '../lib/app.mjs';
@@ -105,6 +105,17 @@ const mouseHold = (page) => async (x, y) => {
   await page.mouse.up();
 };
 
+// A finger held still on the screen, as a phone's browser gets it.
+const touchHold = (page) => async (x, y) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+};
+
 async function holdOnName(page, name, hold) {
   // The thread may still be scrolling to the comment a link named.
   const box = await eventually(
@@ -121,6 +132,10 @@ async function holdOnName(page, name, hold) {
   await waitForText(page, 'Denunciar', 10000);
   await page.waitForTimeout(400);
   assert.equal(await page.getByText(`Spots de ${name}`).count(), 0, 'a hold opens no profile');
+  assert.ok(
+    await page.getByText('Denunciar', { exact: true }).isVisible(),
+    'the sheet stays open after the hold',
+  );
   await page.getByText('Cancelar', { exact: true }).click();
   await page.getByText('Denunciar', { exact: true }).waitFor({ state: 'detached' });
 }
@@ -137,6 +152,7 @@ export async function run({ openApp, backend }) {
   await checkFits(page, 'Detalhes');
 
   await holdOnName(page, 'rita_spots', mouseHold(page));
+  await holdOnName(page, 'rita_spots', touchHold(page));
   const name = await nameOnScreen(page, 'rita_spots');
   await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
   await waitForText(page, 'Spots de rita_spots', 10000);
@@ -152,4 +168,5 @@ export async function run({ openApp, backend }) {
     .click();
   await checkFits(other, 'Spot');
   await holdOnName(other, 'rita_spots', mouseHold(other));
+  await holdOnName(other, 'rita_spots', touchHold(other));
 }

@@ -15,6 +15,18 @@ export const name = 'a late comments page of a spot left does not show under the
 
 const SLOW_MS = 5000;
 
+// The rows the pages the app read of a spot's thread make: each comment and its replies. The
+// list draws its rows in batches, so the drawn count is compared with these, not with itself.
+async function rowsRead(backend, spot) {
+  const own = new RegExp(`^spots/${spot}/comments\\?`);
+  let rows = 0;
+  for (const request of (await backend.requests()).filter((r) => own.test(r.path))) {
+    const page = await (await fetch(`${backend.url}/${request.path}`)).json();
+    for (const comment of page.data) rows += 1 + (comment.replies?.length ?? 0);
+  }
+  return rows;
+}
+
 export async function run({ openApp, backend }) {
   const page = await openApp({ storage: { ...RETURNING, ...MENTION_SEEN } });
   await startApp(page);
@@ -32,7 +44,12 @@ export async function run({ openApp, backend }) {
   await openComments(page, 29);
   await answers.first().waitFor();
   await page.waitForTimeout(1000);
-  const own = await answers.count();
+  const own = await rowsRead(backend, 29);
+  await eventually(
+    () => answers.count(),
+    (count) => count === own,
+    "spot 29's rows drawn",
+  );
   const spot30Page = (r) => /^spots\/30\/comments\?.*next_cursor=/.test(r.path);
   assert.equal(
     (await backend.requests()).filter(spot30Page).length,

@@ -107,6 +107,30 @@ describe('the long-press sheet', () => {
     },
   );
 
+  // In the browser the finger lifted after a hold still clicks whatever is under it: the sheet.
+  test.each([
+    ['the row', true, true],
+    ['the row', false, false],
+    ['the avatar', true, true],
+    ['the avatar', false, false],
+  ])(
+    'the touch ending a press on %s (held: %s) is kept from clicking: %s',
+    async (part, held, kept) => {
+      render(inSheet(<Comment {...row()} />));
+      const target =
+        part === 'the row'
+          ? screen.getByAccessibilityHint('comment-row')
+          : screen.getByLabelText('Perfil de @marta');
+      await act(async () => fireEvent(target, 'pressIn'));
+      if (held) await act(async () => fireEvent(target, 'longPress'));
+      const preventDefault = jest.fn();
+      await act(async () =>
+        fireEvent(target, 'pressOut', { nativeEvent: { type: 'touchend' }, preventDefault }),
+      );
+      expect(preventDefault).toHaveBeenCalledTimes(kept ? 1 : 0);
+    },
+  );
+
   test('the description row ignores a long press', async () => {
     render(inSheet(<Comment {...row({ description: true })} />));
     await longPress();

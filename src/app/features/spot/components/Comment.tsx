@@ -10,6 +10,7 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type GestureResponderEvent,
 } from 'react-native';
 
 import { Avatar, Icon } from '../../../common/components';
@@ -99,6 +100,7 @@ export const scrollDelay = () => (Platform.OS === 'android' ? 800 : 500);
 type PressProps = (action: () => void) => {
   onPress: () => void;
   onPressIn: () => void;
+  onPressOut: (event: GestureResponderEvent) => void;
   onLongPress: () => void;
 };
 
@@ -121,6 +123,15 @@ function useHoldGuard() {
       },
       held: () => {
         held = true;
+      },
+      /**
+       * In the browser the lifted finger of a hold still clicks, on what is under it by then:
+       * the sheet the hold opened, which that click would close at once.
+       */
+      released: (event: GestureResponderEvent) => {
+        if (held && (event?.nativeEvent as { type?: string } | undefined)?.type === 'touchend') {
+          event.preventDefault();
+        }
       },
       endsHold,
       tap: (action: () => void) => () => {
@@ -249,6 +260,7 @@ export function Comment(props: CommentProps) {
 
   const press: PressProps = (action) => ({
     onPressIn: hold.pressIn,
+    onPressOut: hold.released,
     onLongPress,
     onPress: hold.tap(action),
   });
@@ -306,6 +318,7 @@ export function Comment(props: CommentProps) {
       <TouchableWithoutFeedback
         onPress={() => Keyboard.dismiss()}
         onPressIn={hold.pressIn}
+        onPressOut={hold.released}
         onLongPress={onLongPress}
         accessibilityHint="comment-row"
       >
