@@ -1,10 +1,11 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import type { EditSpotPayload, SpotId, SpotRecord, UserId } from '../../common/spotModel';
+import type { UserId } from '../../common/spotModel';
 import { byId, byOwner, changeSpots, ownerFollowed, removeSpots } from '../feed/spotListChanges';
 import {
   LIST_SUFFIXES,
   listTypes,
+  ownListCardActions,
   reduceSpotList,
   restoreSpot,
   type ListPage,
@@ -12,14 +13,19 @@ import {
   type SpotListFields,
 } from './spotList';
 
-export const mylikesTypes = listTypes('MYLIKES', [
-  ...LIST_SUFFIXES,
-  'GET_DATA_REQUEST_SILENT',
-  'RESTORE_SPOT',
-  'FOLLOW_USER_REQUEST',
-  'FOLLOW_USER_DONE',
-  'FOLLOW_USER_FAILED',
-] as const);
+const card = ownListCardActions('MYLIKES_');
+
+export const mylikesTypes = Object.freeze({
+  ...listTypes('MYLIKES', [
+    ...LIST_SUFFIXES,
+    'GET_DATA_REQUEST_SILENT',
+    'RESTORE_SPOT',
+    'FOLLOW_USER_REQUEST',
+    'FOLLOW_USER_DONE',
+    'FOLLOW_USER_FAILED',
+  ] as const),
+  ...card.types,
+});
 
 const T = mylikesTypes;
 
@@ -37,49 +43,25 @@ export const mylikesGetPagingRequest = bare(T.MYLIKES_GET_PAGING_REQUEST);
 export const mylikesGetPagingDone = carrying<typeof T.MYLIKES_GET_PAGING_DONE, ListPage>(
   T.MYLIKES_GET_PAGING_DONE,
 );
-export const mylikesLikeSpot = carrying<typeof T.MYLIKES_LIKE_SPOT, SpotId>(T.MYLIKES_LIKE_SPOT);
-export const mylikesLikeSpotDone = carrying<typeof T.MYLIKES_LIKE_SPOT_DONE, SpotId>(
-  T.MYLIKES_LIKE_SPOT_DONE,
-);
-export const mylikesUnlikeSpot = carrying<typeof T.MYLIKES_UNLIKE_SPOT, SpotId>(
-  T.MYLIKES_UNLIKE_SPOT,
-);
-export const mylikesUnlikeSpotDone = carrying<typeof T.MYLIKES_UNLIKE_SPOT_DONE, SpotId>(
-  T.MYLIKES_UNLIKE_SPOT_DONE,
-);
-export const mylikesFavoriteSpot = carrying<typeof T.MYLIKES_FAVORITE_SPOT, SpotId>(
-  T.MYLIKES_FAVORITE_SPOT,
-);
-export const mylikesFavoriteSpotDone = carrying<typeof T.MYLIKES_FAVORITE_SPOT_DONE, SpotId>(
-  T.MYLIKES_FAVORITE_SPOT_DONE,
-);
-export const mylikesUnfavoriteSpot = carrying<typeof T.MYLIKES_UNFAVORITE_SPOT, SpotId>(
-  T.MYLIKES_UNFAVORITE_SPOT,
-);
-export const mylikesUnfavoriteSpotDone = carrying<typeof T.MYLIKES_UNFAVORITE_SPOT_DONE, SpotId>(
-  T.MYLIKES_UNFAVORITE_SPOT_DONE,
-);
+export const {
+  mylikesLikeSpot,
+  mylikesLikeSpotDone,
+  mylikesUnlikeSpot,
+  mylikesUnlikeSpotDone,
+  mylikesFavoriteSpot,
+  mylikesFavoriteSpotDone,
+  mylikesUnfavoriteSpot,
+  mylikesUnfavoriteSpotDone,
+  mylikesNoSpot,
+  mylikesNoSpotDone,
+  mylikesUndoNoSpotDone,
+  mylikesDeleteSpot,
+  mylikesDeleteSpotDone,
+  mylikesEditSpot,
+  mylikesEditSpotDone,
+} = card.creators;
 export const mylikesRestoreSpot = carrying<typeof T.MYLIKES_RESTORE_SPOT, RestoredSpot>(
   T.MYLIKES_RESTORE_SPOT,
-);
-export const mylikesNoSpot = carrying<typeof T.MYLIKES_NO_SPOT, SpotId>(T.MYLIKES_NO_SPOT);
-export const mylikesNoSpotDone = carrying<typeof T.MYLIKES_NO_SPOT_DONE, SpotId>(
-  T.MYLIKES_NO_SPOT_DONE,
-);
-export const mylikesUndoNoSpotDone = carrying<typeof T.MYLIKES_UNDO_NO_SPOT_DONE, SpotId>(
-  T.MYLIKES_UNDO_NO_SPOT_DONE,
-);
-export const mylikesDeleteSpot = carrying<typeof T.MYLIKES_DELETE_SPOT, SpotId>(
-  T.MYLIKES_DELETE_SPOT,
-);
-export const mylikesDeleteSpotDone = carrying<typeof T.MYLIKES_DELETE_SPOT_DONE, SpotId>(
-  T.MYLIKES_DELETE_SPOT_DONE,
-);
-export const mylikesEditSpot = carrying<typeof T.MYLIKES_EDIT_SPOT, EditSpotPayload>(
-  T.MYLIKES_EDIT_SPOT,
-);
-export const mylikesEditSpotDone = carrying<typeof T.MYLIKES_EDIT_SPOT_DONE, SpotRecord>(
-  T.MYLIKES_EDIT_SPOT_DONE,
 );
 export const mylikesStopLoading = bare(T.MYLIKES_STOP_LOADING);
 export const mylikesLoggedOut = bare(T.MYLIKES_LOGGED_OUT);
@@ -97,22 +79,8 @@ const creators = {
   mylikesGetDataDone,
   mylikesGetPagingRequest,
   mylikesGetPagingDone,
-  mylikesLikeSpot,
-  mylikesLikeSpotDone,
-  mylikesUnlikeSpot,
-  mylikesUnlikeSpotDone,
-  mylikesFavoriteSpot,
-  mylikesFavoriteSpotDone,
-  mylikesUnfavoriteSpot,
-  mylikesUnfavoriteSpotDone,
+  ...card.creators,
   mylikesRestoreSpot,
-  mylikesNoSpot,
-  mylikesNoSpotDone,
-  mylikesUndoNoSpotDone,
-  mylikesDeleteSpot,
-  mylikesDeleteSpotDone,
-  mylikesEditSpot,
-  mylikesEditSpotDone,
   mylikesStopLoading,
   mylikesLoggedOut,
   mylikesFollowUserRequest,

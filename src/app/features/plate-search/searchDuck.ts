@@ -15,7 +15,12 @@ import {
   ownerFollowed,
   spotCardCases,
 } from '../feed/spotListChanges';
+import { spotCardActions } from '../feed/spotCardActions';
 import type { CarData } from './carData';
+
+const card = spotCardActions<{ id: SpotId; edit: EditSpotPayload; edited: SpotRecord }>()(
+  'SEARCH_',
+);
 
 export const searchTypes = Object.freeze({
   SEARCH_LICENSE_REQUEST: 'SEARCH_LICENSE_REQUEST',
@@ -28,21 +33,7 @@ export const searchTypes = Object.freeze({
   SEARCH_GET_PAGING_REQUEST: 'SEARCH_GET_PAGING_REQUEST',
   SEARCH_GET_PAGING_DONE: 'SEARCH_GET_PAGING_DONE',
   SEARCH_STOP_LOADING: 'SEARCH_STOP_LOADING',
-  SEARCH_LIKE_SPOT: 'SEARCH_LIKE_SPOT',
-  SEARCH_LIKE_SPOT_DONE: 'SEARCH_LIKE_SPOT_DONE',
-  SEARCH_UNLIKE_SPOT: 'SEARCH_UNLIKE_SPOT',
-  SEARCH_UNLIKE_SPOT_DONE: 'SEARCH_UNLIKE_SPOT_DONE',
-  SEARCH_FAVORITE_SPOT: 'SEARCH_FAVORITE_SPOT',
-  SEARCH_FAVORITE_SPOT_DONE: 'SEARCH_FAVORITE_SPOT_DONE',
-  SEARCH_UNFAVORITE_SPOT: 'SEARCH_UNFAVORITE_SPOT',
-  SEARCH_UNFAVORITE_SPOT_DONE: 'SEARCH_UNFAVORITE_SPOT_DONE',
-  SEARCH_NO_SPOT: 'SEARCH_NO_SPOT',
-  SEARCH_NO_SPOT_DONE: 'SEARCH_NO_SPOT_DONE',
-  SEARCH_UNDO_NO_SPOT_DONE: 'SEARCH_UNDO_NO_SPOT_DONE',
-  SEARCH_DELETE_SPOT: 'SEARCH_DELETE_SPOT',
-  SEARCH_DELETE_SPOT_DONE: 'SEARCH_DELETE_SPOT_DONE',
-  SEARCH_EDIT_SPOT: 'SEARCH_EDIT_SPOT',
-  SEARCH_EDIT_SPOT_DONE: 'SEARCH_EDIT_SPOT_DONE',
+  ...card.types,
   SEARCH_HISTORY: 'SEARCH_HISTORY',
   SEARCH_HISTORY_REQUEST: 'SEARCH_HISTORY_REQUEST',
   SEARCH_HISTORY_DONE: 'SEARCH_HISTORY_DONE',
@@ -128,37 +119,23 @@ export const searchGetPagingDone = carrying<'SEARCH_GET_PAGING_DONE', SpotsPageP
   T.SEARCH_GET_PAGING_DONE,
 );
 export const searchStopLoading = bare<'SEARCH_STOP_LOADING'>(T.SEARCH_STOP_LOADING);
-export const searchLikeSpot = carrying<'SEARCH_LIKE_SPOT', SpotId>(T.SEARCH_LIKE_SPOT);
-export const searchLikeSpotDone = carrying<'SEARCH_LIKE_SPOT_DONE', SpotId>(
-  T.SEARCH_LIKE_SPOT_DONE,
-);
-export const searchUnlikeSpot = carrying<'SEARCH_UNLIKE_SPOT', SpotId>(T.SEARCH_UNLIKE_SPOT);
-export const searchUnlikeSpotDone = carrying<'SEARCH_UNLIKE_SPOT_DONE', SpotId>(
-  T.SEARCH_UNLIKE_SPOT_DONE,
-);
-export const searchFavoriteSpot = carrying<'SEARCH_FAVORITE_SPOT', SpotId>(T.SEARCH_FAVORITE_SPOT);
-export const searchFavoriteSpotDone = carrying<'SEARCH_FAVORITE_SPOT_DONE', SpotId>(
-  T.SEARCH_FAVORITE_SPOT_DONE,
-);
-export const searchUnfavoriteSpot = carrying<'SEARCH_UNFAVORITE_SPOT', SpotId>(
-  T.SEARCH_UNFAVORITE_SPOT,
-);
-export const searchUnfavoriteSpotDone = carrying<'SEARCH_UNFAVORITE_SPOT_DONE', SpotId>(
-  T.SEARCH_UNFAVORITE_SPOT_DONE,
-);
-export const searchNoSpot = carrying<'SEARCH_NO_SPOT', SpotId>(T.SEARCH_NO_SPOT);
-export const searchNoSpotDone = carrying<'SEARCH_NO_SPOT_DONE', SpotId>(T.SEARCH_NO_SPOT_DONE);
-export const searchUndoNoSpotDone = carrying<'SEARCH_UNDO_NO_SPOT_DONE', SpotId>(
-  T.SEARCH_UNDO_NO_SPOT_DONE,
-);
-export const searchDeleteSpot = carrying<'SEARCH_DELETE_SPOT', SpotId>(T.SEARCH_DELETE_SPOT);
-export const searchDeleteSpotDone = carrying<'SEARCH_DELETE_SPOT_DONE', SpotId>(
-  T.SEARCH_DELETE_SPOT_DONE,
-);
-export const searchEditSpot = carrying<'SEARCH_EDIT_SPOT', EditSpotPayload>(T.SEARCH_EDIT_SPOT);
-export const searchEditSpotDone = carrying<'SEARCH_EDIT_SPOT_DONE', SpotRecord>(
-  T.SEARCH_EDIT_SPOT_DONE,
-);
+export const {
+  searchLikeSpot,
+  searchLikeSpotDone,
+  searchUnlikeSpot,
+  searchUnlikeSpotDone,
+  searchFavoriteSpot,
+  searchFavoriteSpotDone,
+  searchUnfavoriteSpot,
+  searchUnfavoriteSpotDone,
+  searchNoSpot,
+  searchNoSpotDone,
+  searchUndoNoSpotDone,
+  searchDeleteSpot,
+  searchDeleteSpotDone,
+  searchEditSpot,
+  searchEditSpotDone,
+} = card.creators;
 export const searchHistory = carrying<'SEARCH_HISTORY', SearchHistoryPayload>(T.SEARCH_HISTORY);
 export const searchHistoryRequest = bare<'SEARCH_HISTORY_REQUEST'>(T.SEARCH_HISTORY_REQUEST);
 export const searchHistoryDone = carrying<'SEARCH_HISTORY_DONE', SearchHistory>(
@@ -185,21 +162,7 @@ const creators = {
   searchGetPagingRequest,
   searchGetPagingDone,
   searchStopLoading,
-  searchLikeSpot,
-  searchLikeSpotDone,
-  searchUnlikeSpot,
-  searchUnlikeSpotDone,
-  searchFavoriteSpot,
-  searchFavoriteSpotDone,
-  searchUnfavoriteSpot,
-  searchUnfavoriteSpotDone,
-  searchNoSpot,
-  searchNoSpotDone,
-  searchUndoNoSpotDone,
-  searchDeleteSpot,
-  searchDeleteSpotDone,
-  searchEditSpot,
-  searchEditSpotDone,
+  ...card.creators,
   searchHistory,
   searchHistoryRequest,
   searchHistoryDone,
