@@ -112,6 +112,8 @@ export const {
   editSpot,
   editSpotDone,
 } = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
 export const reportSpotRequest = carrying<'REPORT_SPOT_REQUEST', SpotId>(T.REPORT_SPOT_REQUEST);
 export const reportUserRequest = carrying<'REPORT_USER_REQUEST', UserId>(T.REPORT_USER_REQUEST);
 export const blockUserRequest = carrying<'BLOCK_USER_REQUEST', UserId>(T.BLOCK_USER_REQUEST);

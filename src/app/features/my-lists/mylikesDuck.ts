@@ -60,6 +60,8 @@ export const {
   mylikesEditSpot,
   mylikesEditSpotDone,
 } = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
 export const mylikesRestoreSpot = carrying<typeof T.MYLIKES_RESTORE_SPOT, RestoredSpot>(
   T.MYLIKES_RESTORE_SPOT,
 );

@@ -48,6 +48,8 @@ export const {
   myspotsEditSpot,
   myspotsEditSpotDone,
 } = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
 export const myspotsStopLoading = bare(T.MYSPOTS_STOP_LOADING);
 export const myspotsLoggedOut = bare(T.MYSPOTS_LOGGED_OUT);
 

@@ -111,6 +111,8 @@ export const {
   profilespotsEditSpot,
   profilespotsEditSpotDone,
 } = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
 export const profilespotsStopLoading = bare<'PROFILESPOTS_STOP_LOADING'>(
   T.PROFILESPOTS_STOP_LOADING,
 );

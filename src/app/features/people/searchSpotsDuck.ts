@@ -163,6 +163,8 @@ export const {
   searchSpotEditSpot,
   searchSpotEditSpotDone,
 } = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
 export const searchSpotFollowUserRequest = carrying<'SEARCH_SPOT_FOLLOW_USER_REQUEST', number>(
   T.SEARCH_SPOT_FOLLOW_USER_REQUEST,
 );

@@ -136,6 +136,8 @@ export const {
   searchEditSpot,
   searchEditSpotDone,
 } = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
 export const searchHistory = carrying<'SEARCH_HISTORY', SearchHistoryPayload>(T.SEARCH_HISTORY);
 export const searchHistoryRequest = bare<'SEARCH_HISTORY_REQUEST'>(T.SEARCH_HISTORY_REQUEST);
 export const searchHistoryDone = carrying<'SEARCH_HISTORY_DONE', SearchHistory>(

@@ -43,6 +43,8 @@ export const {
   spotEditSpot,
   spotEditSpotDone,
 } = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
 export const spotStopLoading = bare<'SPOT_STOP_LOADING'>(T.SPOT_STOP_LOADING);
 export const spotGetSpotRequest = carrying<'SPOT_GET_SPOT_REQUEST', string | SpotId>(
   T.SPOT_GET_SPOT_REQUEST,
