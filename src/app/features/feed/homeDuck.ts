@@ -1,7 +1,6 @@
 import {
   type BasicCarDetails,
   type EditSpotPayload,
-  type FollowDonePayload,
   normalizeSpots,
   type SpotId,
   type SpotRecord,
@@ -12,10 +11,11 @@ import { isObject } from '../../common/utils/isObject';
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import { spotCardActions } from './spotCardActions';
+import { cardFollowActions, spotCardActions } from './spotCardActions';
 import { byOwner, changeSpots, ownerFollowed, unlisted, spotCardCases } from './spotListChanges';
 
 // Home's card actions carry no prefix: `LIKE_SPOT`, `likeSpot`.
+const follow = cardFollowActions('HOME_');
 const card = spotCardActions<{ id: SpotId; edit: EditSpotPayload; edited: SpotRecord }>()('');
 
 export const homeTypes = Object.freeze({
@@ -41,9 +41,7 @@ export const homeTypes = Object.freeze({
   HOME_FEED_SETTINGS_DONE: 'HOME_FEED_SETTINGS_DONE',
   FOLLOWING_REC_REQUEST: 'FOLLOWING_REC_REQUEST',
   FOLLOWING_REC_DONE: 'FOLLOWING_REC_DONE',
-  HOME_FOLLOW_USER_REQUEST: 'HOME_FOLLOW_USER_REQUEST',
-  HOME_FOLLOW_USER_DONE: 'HOME_FOLLOW_USER_DONE',
-  HOME_FOLLOW_USER_FAILED: 'HOME_FOLLOW_USER_FAILED',
+  ...follow.types,
 } as const);
 
 const T = homeTypes;
@@ -131,13 +129,9 @@ export const followingRecRequest = bare<'FOLLOWING_REC_REQUEST'>(T.FOLLOWING_REC
 export const followingRecDone = carrying<'FOLLOWING_REC_DONE', { response: UserRow[] }>(
   T.FOLLOWING_REC_DONE,
 );
-export const homeFollowUserRequest = carrying<'HOME_FOLLOW_USER_REQUEST', UserId>(
-  T.HOME_FOLLOW_USER_REQUEST,
-);
-export const homeFollowUserDone = carrying<'HOME_FOLLOW_USER_DONE', FollowDonePayload>(
-  T.HOME_FOLLOW_USER_DONE,
-);
-export const homeFollowUserFailed = bare<'HOME_FOLLOW_USER_FAILED'>(T.HOME_FOLLOW_USER_FAILED);
+export const homeFollowUserRequest = follow.request;
+export const homeFollowUserDone = follow.done;
+export const homeFollowUserFailed = follow.failed;
 
 const creators = {
   getDataRequest,

@@ -47,3 +47,21 @@ describe.each(lists)('the card actions of %s', (_name, types, creators, prefix, 
     expect(creators[nameOf(`${prefix}UNDO_NO_SPOT_DONE`)] !== undefined).toBe(undoesVote);
   });
 });
+
+test.each([
+  [homeTypes, homeCreators, 'HOME_'],
+  [searchTypes, searchCreators, 'SEARCH_'],
+  [searchSpotTypes, searchSpotCreators, 'SEARCH_SPOT_'],
+  [mylikesTypes, mylikesCreators, 'MYLIKES_'],
+] as [Record<string, string>, Record<string, unknown>, string][])(
+  'the follow of a card author from %#: asked, done and failed under the list prefix',
+  (types, creators, prefix) => {
+    for (const suffix of ['FOLLOW_USER_REQUEST', 'FOLLOW_USER_DONE']) {
+      const type = `${prefix}${suffix}`;
+      expect(types[type]).toBe(type);
+      expect((creators[nameOf(type)] as (p: unknown) => unknown)(7)).toEqual({ type, payload: 7 });
+    }
+    const failed = `${prefix}FOLLOW_USER_FAILED`;
+    expect((creators[nameOf(failed)] as () => unknown)()).toEqual({ type: failed });
+  },
+);

@@ -1,4 +1,5 @@
-import { carrying, type Act } from '../../store/action';
+import type { FollowDonePayload, UserId } from '../../common/spotModel';
+import { bare, carrying, type Act } from '../../store/action';
 
 /**
  * The card actions of a spot list, named after the list's prefix: the tap (`LIKE_SPOT`) and
@@ -98,5 +99,27 @@ export function spotCardActions<Pl extends CardPayloads>() {
       creators: Object.freeze(creators) as CardCreators<P, S, Pl>,
       kit: Object.freeze(kit) as CardKit<S, Pl>,
     };
+  };
+}
+
+export type FollowTypes<P extends string> = {
+  readonly [
+    K in 'FOLLOW_USER_REQUEST' | 'FOLLOW_USER_DONE' | 'FOLLOW_USER_FAILED' as `${P}${K}`
+  ]: `${P}${K}`;
+};
+
+/**
+ * The follow of a card's author from the list whose follow types start with `prefix`: asked
+ * with the author's id, done with the backend's meta, or failed.
+ */
+export function cardFollowActions<P extends string>(prefix: P) {
+  const request = `${prefix}FOLLOW_USER_REQUEST` as const;
+  const done = `${prefix}FOLLOW_USER_DONE` as const;
+  const failed = `${prefix}FOLLOW_USER_FAILED` as const;
+  return {
+    types: Object.freeze({ [request]: request, [done]: done, [failed]: failed }) as FollowTypes<P>,
+    request: carrying<typeof request, UserId>(request),
+    done: carrying<typeof done, FollowDonePayload>(done),
+    failed: bare(failed),
   };
 }

@@ -12,19 +12,15 @@ import {
   type RestoredSpot,
   type SpotListFields,
 } from './spotList';
+import { cardFollowActions } from '../feed/spotCardActions';
 
 const card = ownListCardActions('MYLIKES_');
+const follow = cardFollowActions('MYLIKES_');
 
 export const mylikesTypes = Object.freeze({
-  ...listTypes('MYLIKES', [
-    ...LIST_SUFFIXES,
-    'GET_DATA_REQUEST_SILENT',
-    'RESTORE_SPOT',
-    'FOLLOW_USER_REQUEST',
-    'FOLLOW_USER_DONE',
-    'FOLLOW_USER_FAILED',
-  ] as const),
+  ...listTypes('MYLIKES', [...LIST_SUFFIXES, 'GET_DATA_REQUEST_SILENT', 'RESTORE_SPOT'] as const),
   ...card.types,
+  ...follow.types,
 });
 
 const T = mylikesTypes;
@@ -67,13 +63,9 @@ export const mylikesRestoreSpot = carrying<typeof T.MYLIKES_RESTORE_SPOT, Restor
 );
 export const mylikesStopLoading = bare(T.MYLIKES_STOP_LOADING);
 export const mylikesLoggedOut = bare(T.MYLIKES_LOGGED_OUT);
-export const mylikesFollowUserRequest = carrying<typeof T.MYLIKES_FOLLOW_USER_REQUEST, UserId>(
-  T.MYLIKES_FOLLOW_USER_REQUEST,
-);
-export const mylikesFollowUserDone = carrying<typeof T.MYLIKES_FOLLOW_USER_DONE, FollowDone>(
-  T.MYLIKES_FOLLOW_USER_DONE,
-);
-export const mylikesFollowUserFailed = bare(T.MYLIKES_FOLLOW_USER_FAILED);
+export const mylikesFollowUserRequest = follow.request;
+export const mylikesFollowUserDone = follow.done;
+export const mylikesFollowUserFailed = follow.failed;
 
 const creators = {
   mylikesGetDataRequest,

@@ -9,11 +9,12 @@ import {
   ownerFollowed,
   spotCardCases,
 } from '../feed/spotListChanges';
-import { spotCardActions } from '../feed/spotCardActions';
+import { cardFollowActions, spotCardActions } from '../feed/spotCardActions';
 import { isObject } from '../../common/utils/isObject';
 
 export type { UserRow };
 
+const follow = cardFollowActions('SEARCH_SPOT_');
 const card = spotCardActions<{ id: number; edit: EditSpotPayload; edited: SpotRecord }>()(
   'SEARCH_SPOT_',
 );
@@ -41,9 +42,7 @@ export const searchSpotTypes = Object.freeze({
   SEARCH_SPOT_HISTORY: 'SEARCH_SPOT_HISTORY',
   SEARCH_SPOT_HISTORY_USER: 'SEARCH_SPOT_HISTORY_USER',
   ...card.types,
-  SEARCH_SPOT_FOLLOW_USER_REQUEST: 'SEARCH_SPOT_FOLLOW_USER_REQUEST',
-  SEARCH_SPOT_FOLLOW_USER_DONE: 'SEARCH_SPOT_FOLLOW_USER_DONE',
-  SEARCH_SPOT_FOLLOW_USER_FAILED: 'SEARCH_SPOT_FOLLOW_USER_FAILED',
+  ...follow.types,
 } as const);
 
 const T = searchSpotTypes;
@@ -165,15 +164,9 @@ export const {
 } = card.creators;
 /** The same creators by their names without the prefix, for the card workers. */
 export const cardActions = card.kit;
-export const searchSpotFollowUserRequest = carrying<'SEARCH_SPOT_FOLLOW_USER_REQUEST', number>(
-  T.SEARCH_SPOT_FOLLOW_USER_REQUEST,
-);
-export const searchSpotFollowUserDone = carrying<'SEARCH_SPOT_FOLLOW_USER_DONE', FollowDonePayload>(
-  T.SEARCH_SPOT_FOLLOW_USER_DONE,
-);
-export const searchSpotFollowUserFailed = bare<'SEARCH_SPOT_FOLLOW_USER_FAILED'>(
-  T.SEARCH_SPOT_FOLLOW_USER_FAILED,
-);
+export const searchSpotFollowUserRequest = follow.request;
+export const searchSpotFollowUserDone = follow.done;
+export const searchSpotFollowUserFailed = follow.failed;
 
 const creators = {
   searchSpotLoadingOn,

@@ -6,7 +6,6 @@ import type {
   FollowDonePayload,
   SpotId,
   SpotRecord,
-  UserId,
 } from '../../common/spotModel';
 import {
   appendUnlisted,
@@ -15,9 +14,10 @@ import {
   ownerFollowed,
   spotCardCases,
 } from '../feed/spotListChanges';
-import { spotCardActions } from '../feed/spotCardActions';
+import { cardFollowActions, spotCardActions } from '../feed/spotCardActions';
 import type { CarData } from './carData';
 
+const follow = cardFollowActions('SEARCH_');
 const card = spotCardActions<{ id: SpotId; edit: EditSpotPayload; edited: SpotRecord }>()(
   'SEARCH_',
 );
@@ -37,9 +37,7 @@ export const searchTypes = Object.freeze({
   SEARCH_HISTORY: 'SEARCH_HISTORY',
   SEARCH_HISTORY_REQUEST: 'SEARCH_HISTORY_REQUEST',
   SEARCH_HISTORY_DONE: 'SEARCH_HISTORY_DONE',
-  SEARCH_FOLLOW_USER_REQUEST: 'SEARCH_FOLLOW_USER_REQUEST',
-  SEARCH_FOLLOW_USER_DONE: 'SEARCH_FOLLOW_USER_DONE',
-  SEARCH_FOLLOW_USER_FAILED: 'SEARCH_FOLLOW_USER_FAILED',
+  ...follow.types,
 } as const);
 
 const T = searchTypes;
@@ -143,15 +141,9 @@ export const searchHistoryRequest = bare<'SEARCH_HISTORY_REQUEST'>(T.SEARCH_HIST
 export const searchHistoryDone = carrying<'SEARCH_HISTORY_DONE', SearchHistory>(
   T.SEARCH_HISTORY_DONE,
 );
-export const searchFollowUserRequest = carrying<'SEARCH_FOLLOW_USER_REQUEST', UserId>(
-  T.SEARCH_FOLLOW_USER_REQUEST,
-);
-export const searchFollowUserDone = carrying<'SEARCH_FOLLOW_USER_DONE', FollowDonePayload>(
-  T.SEARCH_FOLLOW_USER_DONE,
-);
-export const searchFollowUserFailed = bare<'SEARCH_FOLLOW_USER_FAILED'>(
-  T.SEARCH_FOLLOW_USER_FAILED,
-);
+export const searchFollowUserRequest = follow.request;
+export const searchFollowUserDone = follow.done;
+export const searchFollowUserFailed = follow.failed;
 
 const creators = {
   searchLicenseRequest,
