@@ -49,13 +49,13 @@ describe.each(lists)('the card actions of %s', (_name, types, creators, prefix, 
 });
 
 test.each([
-  [homeTypes, homeCreators, 'HOME_'],
-  [searchTypes, searchCreators, 'SEARCH_'],
-  [searchSpotTypes, searchSpotCreators, 'SEARCH_SPOT_'],
-  [mylikesTypes, mylikesCreators, 'MYLIKES_'],
-] as [Record<string, string>, Record<string, unknown>, string][])(
-  'the follow of a card author from %#: asked, done and failed under the list prefix',
-  (types, creators, prefix) => {
+  ['HOME_', homeTypes, homeCreators],
+  ['SEARCH_', searchTypes, searchCreators],
+  ['SEARCH_SPOT_', searchSpotTypes, searchSpotCreators],
+  ['MYLIKES_', mylikesTypes, mylikesCreators],
+] as [string, Record<string, string>, Record<string, unknown>][])(
+  '%sFOLLOW_USER_*: the follow of a card author, asked, done and failed',
+  (prefix, types, creators) => {
     for (const suffix of ['FOLLOW_USER_REQUEST', 'FOLLOW_USER_DONE']) {
       const type = `${prefix}${suffix}`;
       expect(types[type]).toBe(type);
