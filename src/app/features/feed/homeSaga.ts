@@ -24,7 +24,7 @@ import {
 import * as home from './homeDuck';
 import { cardReply, perSpot, signInCheck, succeeded, type CardReply } from './spotActions';
 import { isObject } from '../../common/utils/isObject';
-import { spotCardWorkers } from './spotCardWorkers';
+import { byType, spotCardWorkers } from './spotCardWorkers';
 
 type Loose = Record<string, unknown>;
 type Request = (id: SpotId | UserId, token: string) => Promise<ApiResult>;
@@ -411,14 +411,6 @@ export const followUser = card.followUser;
 // Root
 
 type Worker = (services: Services, action: Action) => SagaIterator;
-
-function* byType(
-  workers: Record<string, Worker>,
-  services: Services,
-  action: Action,
-): SagaIterator {
-  yield call(workers[action.type], services, action);
-}
 
 export function* root(services: Services): SagaIterator {
   yield all([

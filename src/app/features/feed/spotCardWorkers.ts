@@ -30,6 +30,15 @@ type Confirmable = 'likeSpot' | 'unlikeSpot' | 'noSpot' | 'deleteSpot';
 
 type Worker = (services: Services, action: Action) => SagaIterator;
 
+/** Runs the worker of the action's type: one watcher for a pair (like and unlike) of one key. */
+export function* byType(
+  workers: Record<string, Worker>,
+  services: Services,
+  action: Action,
+): SagaIterator {
+  yield call(workers[action.type], services, action);
+}
+
 /** Where a tap points: the spot, and the list's payload naming that spot. */
 export interface CardScope<R> {
   spotId: unknown;

@@ -10,7 +10,7 @@ import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
 import type { EditSpotPayload, SpotId } from '../../common/spotModel';
 import { perSpot, succeeded } from '../feed/spotActions';
-import { spotCardWorkers, type CardDone } from '../feed/spotCardWorkers';
+import { byType, spotCardWorkers, type CardDone } from '../feed/spotCardWorkers';
 import { isObject } from '../../common/utils/isObject';
 
 type Loose = Record<string, unknown>;
@@ -106,14 +106,6 @@ export function* getNextPage(plan: ListPlan): SagaIterator {
 }
 
 type Worker = (services: Services, action: Action) => SagaIterator;
-
-function* byType(
-  workers: Record<string, Worker>,
-  services: Services,
-  action: Action,
-): SagaIterator {
-  yield call(workers[action.type], services, action);
-}
 
 export interface ListWatchers {
   /** The prefix of the list's action types ('MYSPOTS_'). */
