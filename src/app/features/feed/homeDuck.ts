@@ -1,7 +1,6 @@
 import {
   type BasicCarDetails,
   type EditSpotPayload,
-  type FollowDonePayload,
   normalizeSpots,
   type SpotId,
   type SpotRecord,
@@ -12,7 +11,12 @@ import { isObject } from '../../common/utils/isObject';
 import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
+import { cardFollowActions, spotCardActions } from './spotCardActions';
 import { byOwner, changeSpots, ownerFollowed, unlisted, spotCardCases } from './spotListChanges';
+
+// Home's card actions carry no prefix: `LIKE_SPOT`, `likeSpot`.
+const follow = cardFollowActions('HOME_');
+const card = spotCardActions<{ id: SpotId; edit: EditSpotPayload; edited: SpotRecord }>()('');
 
 export const homeTypes = Object.freeze({
   GET_DATA_REQUEST: 'GET_DATA_REQUEST',
@@ -23,25 +27,11 @@ export const homeTypes = Object.freeze({
   GET_PAGING_DONE: 'GET_PAGING_DONE',
   GET_DETAILS_REQUEST: 'GET_DETAILS_REQUEST',
   GET_DETAILS_DONE: 'GET_DETAILS_DONE',
-  LIKE_SPOT: 'LIKE_SPOT',
-  LIKE_SPOT_DONE: 'LIKE_SPOT_DONE',
-  UNLIKE_SPOT: 'UNLIKE_SPOT',
-  UNLIKE_SPOT_DONE: 'UNLIKE_SPOT_DONE',
-  FAVORITE_SPOT: 'FAVORITE_SPOT',
-  FAVORITE_SPOT_DONE: 'FAVORITE_SPOT_DONE',
-  UNFAVORITE_SPOT: 'UNFAVORITE_SPOT',
-  UNFAVORITE_SPOT_DONE: 'UNFAVORITE_SPOT_DONE',
-  NO_SPOT: 'NO_SPOT',
-  NO_SPOT_DONE: 'NO_SPOT_DONE',
-  UNDO_NO_SPOT_DONE: 'UNDO_NO_SPOT_DONE',
+  ...card.types,
   REPORT_SPOT_REQUEST: 'REPORT_SPOT_REQUEST',
   REPORT_USER_REQUEST: 'REPORT_USER_REQUEST',
   BLOCK_USER_REQUEST: 'BLOCK_USER_REQUEST',
   BLOCK_USER_DONE: 'BLOCK_USER_DONE',
-  DELETE_SPOT: 'DELETE_SPOT',
-  DELETE_SPOT_DONE: 'DELETE_SPOT_DONE',
-  EDIT_SPOT: 'EDIT_SPOT',
-  EDIT_SPOT_DONE: 'EDIT_SPOT_DONE',
   STOP_LOADING: 'STOP_LOADING',
   NO_SPOTS_LEFT: 'NO_SPOTS_LEFT',
   NEW_DATA_REQUEST: 'NEW_DATA_REQUEST',
@@ -51,9 +41,7 @@ export const homeTypes = Object.freeze({
   HOME_FEED_SETTINGS_DONE: 'HOME_FEED_SETTINGS_DONE',
   FOLLOWING_REC_REQUEST: 'FOLLOWING_REC_REQUEST',
   FOLLOWING_REC_DONE: 'FOLLOWING_REC_DONE',
-  HOME_FOLLOW_USER_REQUEST: 'HOME_FOLLOW_USER_REQUEST',
-  HOME_FOLLOW_USER_DONE: 'HOME_FOLLOW_USER_DONE',
-  HOME_FOLLOW_USER_FAILED: 'HOME_FOLLOW_USER_FAILED',
+  ...follow.types,
 } as const);
 
 const T = homeTypes;
@@ -105,25 +93,29 @@ export const getPagingRequest = bare<'GET_PAGING_REQUEST'>(T.GET_PAGING_REQUEST)
 export const getPagingDone = carrying<'GET_PAGING_DONE', PagingDonePayload>(T.GET_PAGING_DONE);
 export const getDetailsRequest = carrying<'GET_DETAILS_REQUEST', SpotId>(T.GET_DETAILS_REQUEST);
 export const getDetailsDone = carrying<'GET_DETAILS_DONE', DetailsDonePayload>(T.GET_DETAILS_DONE);
-export const likeSpot = carrying<'LIKE_SPOT', SpotId>(T.LIKE_SPOT);
-export const likeSpotDone = carrying<'LIKE_SPOT_DONE', SpotId>(T.LIKE_SPOT_DONE);
-export const unlikeSpot = carrying<'UNLIKE_SPOT', SpotId>(T.UNLIKE_SPOT);
-export const unlikeSpotDone = carrying<'UNLIKE_SPOT_DONE', SpotId>(T.UNLIKE_SPOT_DONE);
-export const favoriteSpot = carrying<'FAVORITE_SPOT', SpotId>(T.FAVORITE_SPOT);
-export const favoriteSpotDone = carrying<'FAVORITE_SPOT_DONE', SpotId>(T.FAVORITE_SPOT_DONE);
-export const unfavoriteSpot = carrying<'UNFAVORITE_SPOT', SpotId>(T.UNFAVORITE_SPOT);
-export const unfavoriteSpotDone = carrying<'UNFAVORITE_SPOT_DONE', SpotId>(T.UNFAVORITE_SPOT_DONE);
-export const noSpot = carrying<'NO_SPOT', SpotId>(T.NO_SPOT);
-export const noSpotDone = carrying<'NO_SPOT_DONE', SpotId>(T.NO_SPOT_DONE);
-export const undoNoSpotDone = carrying<'UNDO_NO_SPOT_DONE', SpotId>(T.UNDO_NO_SPOT_DONE);
+export const {
+  likeSpot,
+  likeSpotDone,
+  unlikeSpot,
+  unlikeSpotDone,
+  favoriteSpot,
+  favoriteSpotDone,
+  unfavoriteSpot,
+  unfavoriteSpotDone,
+  noSpot,
+  noSpotDone,
+  undoNoSpotDone,
+  deleteSpot,
+  deleteSpotDone,
+  editSpot,
+  editSpotDone,
+} = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
 export const reportSpotRequest = carrying<'REPORT_SPOT_REQUEST', SpotId>(T.REPORT_SPOT_REQUEST);
 export const reportUserRequest = carrying<'REPORT_USER_REQUEST', UserId>(T.REPORT_USER_REQUEST);
 export const blockUserRequest = carrying<'BLOCK_USER_REQUEST', UserId>(T.BLOCK_USER_REQUEST);
 export const blockUserDone = carrying<'BLOCK_USER_DONE', UserId>(T.BLOCK_USER_DONE);
-export const deleteSpot = carrying<'DELETE_SPOT', SpotId>(T.DELETE_SPOT);
-export const deleteSpotDone = carrying<'DELETE_SPOT_DONE', SpotId>(T.DELETE_SPOT_DONE);
-export const editSpot = carrying<'EDIT_SPOT', EditSpotPayload>(T.EDIT_SPOT);
-export const editSpotDone = carrying<'EDIT_SPOT_DONE', SpotRecord>(T.EDIT_SPOT_DONE);
 export const stopLoading = bare<'STOP_LOADING'>(T.STOP_LOADING);
 export const noSpotsLeft = bare<'NO_SPOTS_LEFT'>(T.NO_SPOTS_LEFT);
 export const newDataRequest = bare<'NEW_DATA_REQUEST'>(T.NEW_DATA_REQUEST);
@@ -137,13 +129,9 @@ export const followingRecRequest = bare<'FOLLOWING_REC_REQUEST'>(T.FOLLOWING_REC
 export const followingRecDone = carrying<'FOLLOWING_REC_DONE', { response: UserRow[] }>(
   T.FOLLOWING_REC_DONE,
 );
-export const homeFollowUserRequest = carrying<'HOME_FOLLOW_USER_REQUEST', UserId>(
-  T.HOME_FOLLOW_USER_REQUEST,
-);
-export const homeFollowUserDone = carrying<'HOME_FOLLOW_USER_DONE', FollowDonePayload>(
-  T.HOME_FOLLOW_USER_DONE,
-);
-export const homeFollowUserFailed = bare<'HOME_FOLLOW_USER_FAILED'>(T.HOME_FOLLOW_USER_FAILED);
+export const homeFollowUserRequest = follow.request;
+export const homeFollowUserDone = follow.done;
+export const homeFollowUserFailed = follow.failed;
 
 const creators = {
   getDataRequest,
@@ -154,25 +142,11 @@ const creators = {
   getPagingDone,
   getDetailsRequest,
   getDetailsDone,
-  likeSpot,
-  likeSpotDone,
-  unlikeSpot,
-  unlikeSpotDone,
-  favoriteSpot,
-  favoriteSpotDone,
-  unfavoriteSpot,
-  unfavoriteSpotDone,
-  noSpot,
-  noSpotDone,
-  undoNoSpotDone,
+  ...card.creators,
   reportSpotRequest,
   reportUserRequest,
   blockUserRequest,
   blockUserDone,
-  deleteSpot,
-  deleteSpotDone,
-  editSpot,
-  editSpotDone,
   stopLoading,
   noSpotsLeft,
   newDataRequest,

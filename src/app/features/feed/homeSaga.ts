@@ -22,16 +22,9 @@ import {
   normalizeSpots,
 } from '../../common/spotModel';
 import * as home from './homeDuck';
-import {
-  cardReply,
-  optimisticSpotAction,
-  perSpot,
-  signInCheck,
-  succeeded,
-  type CardReply,
-} from './spotActions';
+import { cardReply, perSpot, signInCheck, succeeded, type CardReply } from './spotActions';
 import { isObject } from '../../common/utils/isObject';
-import { followCardOwner } from './spotFollow';
+import { byType, spotCardWorkers } from './spotCardWorkers';
 
 type Loose = Record<string, unknown>;
 type Request = (id: SpotId | UserId, token: string) => Promise<ApiResult>;
@@ -320,55 +313,11 @@ export function* setFeedSaga(
 
 type SpotAction = Action<string, SpotId>;
 
-export function* likeSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.likeSpot,
-    apply: home.likeSpotDone,
-    undo: home.unlikeSpotDone,
-    remove: home.deleteSpotDone,
-    rate: true,
-  });
-}
+const card = spotCardWorkers(home.cardActions, {
+  follow: { done: home.homeFollowUserDone, failed: home.homeFollowUserFailed },
+});
 
-export function* unlikeSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.unlikeSpot,
-    apply: home.unlikeSpotDone,
-    undo: home.likeSpotDone,
-    remove: home.deleteSpotDone,
-    rate: false,
-  });
-}
-
-export function* favoriteSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.favoriteSpot,
-    apply: home.favoriteSpotDone,
-    undo: home.unfavoriteSpotDone,
-    remove: home.deleteSpotDone,
-    rate: true,
-  });
-}
-
-export function* unfavoriteSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.unfavoriteSpot,
-    apply: home.unfavoriteSpotDone,
-    undo: home.favoriteSpotDone,
-    remove: home.deleteSpotDone,
-    rate: false,
-  });
-}
-
-export function* noSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.noSpot,
-    apply: home.noSpotDone,
-    undo: home.undoNoSpotDone,
-    remove: home.deleteSpotDone,
-    rate: false,
-  });
-}
+export const { likeSpot, unlikeSpot, favoriteSpot, unfavoriteSpot, noSpot } = card;
 
 /** Delete (own spots only): the spot leaves the list once the backend says it is gone. */
 export function* deleteSpot(services: Services, action: SpotAction): SagaIterator {
@@ -456,25 +405,12 @@ export function* blockUser(services: Services, action: Action<string, UserId>): 
 }
 
 /** Follow a card's author; the slice has already shown the follow as busy. */
-export function* followUser(services: Services, action: Action<string, UserId>): SagaIterator {
-  yield call(followCardOwner, services, action.payload, {
-    done: home.homeFollowUserDone,
-    failed: home.homeFollowUserFailed,
-  });
-}
+export const followUser = card.followUser;
 
 // ---------------------------------------------------------------------------------------------
 // Root
 
 type Worker = (services: Services, action: Action) => SagaIterator;
-
-function* byType(
-  workers: Record<string, Worker>,
-  services: Services,
-  action: Action,
-): SagaIterator {
-  yield call(workers[action.type], services, action);
-}
 
 export function* root(services: Services): SagaIterator {
   yield all([

@@ -8,14 +8,9 @@ import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
-import {
-  isRecordId,
-  type EditSpotPayload,
-  type SpotId,
-  type SpotRecord,
-} from '../../common/spotModel';
-import { deleteSpotFromList } from '../feed/spotDelete';
-import { optimisticSpotAction, perSpot, succeeded, type SpotActionPlan } from '../feed/spotActions';
+import type { EditSpotPayload, SpotId } from '../../common/spotModel';
+import { perSpot, succeeded } from '../feed/spotActions';
+import { byType, spotCardWorkers, type CardDone } from '../feed/spotCardWorkers';
 import { isObject } from '../../common/utils/isObject';
 
 type Loose = Record<string, unknown>;
@@ -57,8 +52,6 @@ export function* asSignedInUser(
   return asked.current ? asked.reply : null;
 }
 
-type Id = (id: SpotId) => Action;
-
 /** The actions and requests of one spot list. */
 export interface ListPlan {
   first: (token: string) => Promise<ApiResult>;
@@ -69,14 +62,8 @@ export interface ListPlan {
   stopLoading: () => Action;
   /** The sign-out's emptying of this list. */
   loggedOut: string;
-  likeDone: Id;
-  unlikeDone: Id;
-  favoriteDone: Id;
-  unfavoriteDone: Id;
-  noSpotDone: Id;
-  undoNoSpotDone: Id;
-  deleteDone: Id;
-  editDone: (record: SpotRecord) => Action;
+  /** What the list puts once a card action holds. */
+  card: CardDone<SpotId>;
 }
 
 // A newer load of the same kind cancels the older, so the stop never cuts a newer one short.
@@ -118,124 +105,59 @@ export function* getNextPage(plan: ListPlan): SagaIterator {
   }
 }
 
-export function* editSpot(
-  services: Services,
-  plan: ListPlan,
-  action: Action<string, EditSpotPayload>,
-): SagaIterator {
-  const edit = action.payload;
-  if (!edit || !isRecordId(edit.spotID)) return;
-  const token = ((yield select(getUserToken)) as string) ?? '';
-  const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
-  if (!succeeded(result) || !isObject(result.response)) return;
-  const record = result.response.data;
-  if (isObject(record) && isRecordId(record.id)) yield put(plan.editDone(record as SpotRecord));
-}
-
 type Worker = (services: Services, action: Action) => SagaIterator;
 
-function* byType(
-  workers: Record<string, Worker>,
-  services: Services,
-  action: Action,
-): SagaIterator {
-  yield call(workers[action.type], services, action);
-}
-
 export interface ListWatchers {
-  /** Action types: first page, next page, like, unlike, favourite, unfavourite, vote, delete, edit. */
-  types: {
-    first: string;
-    next: string;
-    like: string;
-    unlike: string;
-    favorite: string;
-    unfavorite: string;
-    noSpot: string;
-    delete: string;
-    edit: string;
-  };
-  /** Per-list plans for the card actions; unfavourite may be the list's own. */
+  /** The prefix of the list's action types ('MYSPOTS_'). */
+  prefix: string;
+  /** The list's own unfavourite, in place of the shared one. */
   unfavorite?: (services: Services, id: unknown) => SagaIterator;
 }
 
-// Actions taken in the own lists never mark the favourites stale.
-const spotPlan = (
-  request: SpotActionPlan['request'],
-  apply: Id,
-  undo: Id,
-  remove: Id,
-  rate: boolean,
-): SpotActionPlan => ({ request, apply, undo, remove, rate, markStale: false });
-
 /** The watchers every own list runs: loads by type, card actions per spot. */
 export function listWatchers(services: Services, plan: ListPlan, watch: ListWatchers) {
-  const { api } = services;
-  const t = watch.types;
-  const action = (make: () => SpotActionPlan): Worker =>
-    function* spotAction(_services, a) {
-      yield call(optimisticSpotAction, a.payload, make());
-    };
-  const unfavorite: Worker = watch.unfavorite
-    ? function* ownUnfavorite(s, a) {
-        yield call(watch.unfavorite as NonNullable<typeof watch.unfavorite>, s, a.payload);
-      }
-    : action(() =>
-        spotPlan(
-          api.unfavoriteSpot,
-          plan.unfavoriteDone,
-          plan.favoriteDone,
-          plan.deleteDone,
-          false,
-        ),
-      );
+  // Actions taken in the own lists never mark the favourites stale.
+  const card = spotCardWorkers(plan.card, { markStale: false });
+  const type = (suffix: string) => `${watch.prefix}${suffix}`;
+  const own = watch.unfavorite;
   const workers: Record<string, Worker> = {
-    [t.like]: action(() =>
-      spotPlan(api.likeSpot, plan.likeDone, plan.unlikeDone, plan.deleteDone, true),
-    ),
-    [t.unlike]: action(() =>
-      spotPlan(api.unlikeSpot, plan.unlikeDone, plan.likeDone, plan.deleteDone, false),
-    ),
-    [t.favorite]: action(() =>
-      spotPlan(api.favoriteSpot, plan.favoriteDone, plan.unfavoriteDone, plan.deleteDone, true),
-    ),
-    [t.unfavorite]: unfavorite,
+    [type('LIKE_SPOT')]: card.likeSpot,
+    [type('UNLIKE_SPOT')]: card.unlikeSpot,
+    [type('FAVORITE_SPOT')]: card.favoriteSpot,
+    [type('UNFAVORITE_SPOT')]: own
+      ? function* ownUnfavorite(s, a) {
+          yield call(own, s, a.payload);
+        }
+      : card.unfavoriteSpot,
   };
   return all([
-    takeLatest(t.first, function* first() {
+    takeLatest(type('GET_DATA_REQUEST'), function* first() {
       yield call(getFirstPage, plan);
     }),
-    takeLatest(t.next, function* next() {
+    takeLatest(type('GET_PAGING_REQUEST'), function* next() {
       yield call(getNextPage, plan);
     }),
     // Taps on different spots never cancel each other; on one spot the last tap wins.
-    takeLatestPerKey([t.like, t.unlike], perSpot('like'), byType, workers, services),
-    takeLatestPerKey([t.favorite, t.unfavorite], perSpot('favorite'), byType, workers, services),
     takeLatestPerKey(
-      t.noSpot,
-      perSpot('nospot'),
-      action(() =>
-        spotPlan(api.noSpot, plan.noSpotDone, plan.undoNoSpotDone, plan.deleteDone, false),
-      ),
+      [type('LIKE_SPOT'), type('UNLIKE_SPOT')],
+      perSpot('like'),
+      byType,
+      workers,
       services,
     ),
     takeLatestPerKey(
-      t.delete,
-      perSpot('delete'),
-      function* deleteSpot(_s: Services, a: Action) {
-        yield call(deleteSpotFromList, a.payload, {
-          request: api.deleteSpot,
-          remove: plan.deleteDone,
-        });
-      },
+      [type('FAVORITE_SPOT'), type('UNFAVORITE_SPOT')],
+      perSpot('favorite'),
+      byType,
+      workers,
       services,
     ),
+    takeLatestPerKey(type('NO_SPOT'), perSpot('nospot'), card.noSpot, services),
+    takeLatestPerKey(type('DELETE_SPOT'), perSpot('delete'), card.deleteSpot, services),
     takeLatestPerKey(
-      t.edit,
+      type('EDIT_SPOT'),
       (a: Action) => `edit:${String((a.payload as EditSpotPayload | undefined)?.spotID)}`,
-      function* edit(s: Services, a: Action) {
-        yield call(editSpot, s, plan, a as Action<string, EditSpotPayload>);
-      },
+      card.editSpot,
       services,
     ),
   ]);

@@ -1,25 +1,27 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import type { EditSpotPayload, SpotId, SpotRecord, UserId } from '../../common/spotModel';
+import type { UserId } from '../../common/spotModel';
 import { byId, byOwner, changeSpots, ownerFollowed, removeSpots } from '../feed/spotListChanges';
 import {
   LIST_SUFFIXES,
   listTypes,
+  ownListCardActions,
   reduceSpotList,
   restoreSpot,
   type ListPage,
   type RestoredSpot,
   type SpotListFields,
 } from './spotList';
+import { cardFollowActions } from '../feed/spotCardActions';
 
-export const mylikesTypes = listTypes('MYLIKES', [
-  ...LIST_SUFFIXES,
-  'GET_DATA_REQUEST_SILENT',
-  'RESTORE_SPOT',
-  'FOLLOW_USER_REQUEST',
-  'FOLLOW_USER_DONE',
-  'FOLLOW_USER_FAILED',
-] as const);
+const card = ownListCardActions('MYLIKES_');
+const follow = cardFollowActions('MYLIKES_');
+
+export const mylikesTypes = Object.freeze({
+  ...listTypes('MYLIKES', [...LIST_SUFFIXES, 'GET_DATA_REQUEST_SILENT', 'RESTORE_SPOT'] as const),
+  ...card.types,
+  ...follow.types,
+});
 
 const T = mylikesTypes;
 
@@ -37,66 +39,7 @@ export const mylikesGetPagingRequest = bare(T.MYLIKES_GET_PAGING_REQUEST);
 export const mylikesGetPagingDone = carrying<typeof T.MYLIKES_GET_PAGING_DONE, ListPage>(
   T.MYLIKES_GET_PAGING_DONE,
 );
-export const mylikesLikeSpot = carrying<typeof T.MYLIKES_LIKE_SPOT, SpotId>(T.MYLIKES_LIKE_SPOT);
-export const mylikesLikeSpotDone = carrying<typeof T.MYLIKES_LIKE_SPOT_DONE, SpotId>(
-  T.MYLIKES_LIKE_SPOT_DONE,
-);
-export const mylikesUnlikeSpot = carrying<typeof T.MYLIKES_UNLIKE_SPOT, SpotId>(
-  T.MYLIKES_UNLIKE_SPOT,
-);
-export const mylikesUnlikeSpotDone = carrying<typeof T.MYLIKES_UNLIKE_SPOT_DONE, SpotId>(
-  T.MYLIKES_UNLIKE_SPOT_DONE,
-);
-export const mylikesFavoriteSpot = carrying<typeof T.MYLIKES_FAVORITE_SPOT, SpotId>(
-  T.MYLIKES_FAVORITE_SPOT,
-);
-export const mylikesFavoriteSpotDone = carrying<typeof T.MYLIKES_FAVORITE_SPOT_DONE, SpotId>(
-  T.MYLIKES_FAVORITE_SPOT_DONE,
-);
-export const mylikesUnfavoriteSpot = carrying<typeof T.MYLIKES_UNFAVORITE_SPOT, SpotId>(
-  T.MYLIKES_UNFAVORITE_SPOT,
-);
-export const mylikesUnfavoriteSpotDone = carrying<typeof T.MYLIKES_UNFAVORITE_SPOT_DONE, SpotId>(
-  T.MYLIKES_UNFAVORITE_SPOT_DONE,
-);
-export const mylikesRestoreSpot = carrying<typeof T.MYLIKES_RESTORE_SPOT, RestoredSpot>(
-  T.MYLIKES_RESTORE_SPOT,
-);
-export const mylikesNoSpot = carrying<typeof T.MYLIKES_NO_SPOT, SpotId>(T.MYLIKES_NO_SPOT);
-export const mylikesNoSpotDone = carrying<typeof T.MYLIKES_NO_SPOT_DONE, SpotId>(
-  T.MYLIKES_NO_SPOT_DONE,
-);
-export const mylikesUndoNoSpotDone = carrying<typeof T.MYLIKES_UNDO_NO_SPOT_DONE, SpotId>(
-  T.MYLIKES_UNDO_NO_SPOT_DONE,
-);
-export const mylikesDeleteSpot = carrying<typeof T.MYLIKES_DELETE_SPOT, SpotId>(
-  T.MYLIKES_DELETE_SPOT,
-);
-export const mylikesDeleteSpotDone = carrying<typeof T.MYLIKES_DELETE_SPOT_DONE, SpotId>(
-  T.MYLIKES_DELETE_SPOT_DONE,
-);
-export const mylikesEditSpot = carrying<typeof T.MYLIKES_EDIT_SPOT, EditSpotPayload>(
-  T.MYLIKES_EDIT_SPOT,
-);
-export const mylikesEditSpotDone = carrying<typeof T.MYLIKES_EDIT_SPOT_DONE, SpotRecord>(
-  T.MYLIKES_EDIT_SPOT_DONE,
-);
-export const mylikesStopLoading = bare(T.MYLIKES_STOP_LOADING);
-export const mylikesLoggedOut = bare(T.MYLIKES_LOGGED_OUT);
-export const mylikesFollowUserRequest = carrying<typeof T.MYLIKES_FOLLOW_USER_REQUEST, UserId>(
-  T.MYLIKES_FOLLOW_USER_REQUEST,
-);
-export const mylikesFollowUserDone = carrying<typeof T.MYLIKES_FOLLOW_USER_DONE, FollowDone>(
-  T.MYLIKES_FOLLOW_USER_DONE,
-);
-export const mylikesFollowUserFailed = bare(T.MYLIKES_FOLLOW_USER_FAILED);
-
-const creators = {
-  mylikesGetDataRequest,
-  mylikesGetDataRequestSilent,
-  mylikesGetDataDone,
-  mylikesGetPagingRequest,
-  mylikesGetPagingDone,
+export const {
   mylikesLikeSpot,
   mylikesLikeSpotDone,
   mylikesUnlikeSpot,
@@ -105,7 +48,6 @@ const creators = {
   mylikesFavoriteSpotDone,
   mylikesUnfavoriteSpot,
   mylikesUnfavoriteSpotDone,
-  mylikesRestoreSpot,
   mylikesNoSpot,
   mylikesNoSpotDone,
   mylikesUndoNoSpotDone,
@@ -113,6 +55,26 @@ const creators = {
   mylikesDeleteSpotDone,
   mylikesEditSpot,
   mylikesEditSpotDone,
+} = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
+export const mylikesRestoreSpot = carrying<typeof T.MYLIKES_RESTORE_SPOT, RestoredSpot>(
+  T.MYLIKES_RESTORE_SPOT,
+);
+export const mylikesStopLoading = bare(T.MYLIKES_STOP_LOADING);
+export const mylikesLoggedOut = bare(T.MYLIKES_LOGGED_OUT);
+export const mylikesFollowUserRequest = follow.request;
+export const mylikesFollowUserDone = follow.done;
+export const mylikesFollowUserFailed = follow.failed;
+
+const creators = {
+  mylikesGetDataRequest,
+  mylikesGetDataRequestSilent,
+  mylikesGetDataDone,
+  mylikesGetPagingRequest,
+  mylikesGetPagingDone,
+  ...card.creators,
+  mylikesRestoreSpot,
   mylikesStopLoading,
   mylikesLoggedOut,
   mylikesFollowUserRequest,

@@ -23,14 +23,7 @@ export const mylikesPlan = (services: Services): ListPlan => ({
   pageDone: likes.mylikesGetPagingDone,
   stopLoading: likes.mylikesStopLoading,
   loggedOut: T.MYLIKES_LOGGED_OUT,
-  likeDone: likes.mylikesLikeSpotDone,
-  unlikeDone: likes.mylikesUnlikeSpotDone,
-  favoriteDone: likes.mylikesFavoriteSpotDone,
-  unfavoriteDone: likes.mylikesUnfavoriteSpotDone,
-  noSpotDone: likes.mylikesNoSpotDone,
-  undoNoSpotDone: likes.mylikesUndoNoSpotDone,
-  deleteDone: likes.mylikesDeleteSpotDone,
-  editDone: likes.mylikesEditSpotDone,
+  card: likes.cardActions,
 });
 
 /** The stale favourites reloaded without a spinner; the flag clears only once a page came. */
@@ -86,17 +79,7 @@ export function* followUser(services: Services, action: Action): SagaIterator {
 export function* root(services: Services): SagaIterator {
   yield all([
     listWatchers(services, mylikesPlan(services), {
-      types: {
-        first: T.MYLIKES_GET_DATA_REQUEST,
-        next: T.MYLIKES_GET_PAGING_REQUEST,
-        like: T.MYLIKES_LIKE_SPOT,
-        unlike: T.MYLIKES_UNLIKE_SPOT,
-        favorite: T.MYLIKES_FAVORITE_SPOT,
-        unfavorite: T.MYLIKES_UNFAVORITE_SPOT,
-        noSpot: T.MYLIKES_NO_SPOT,
-        delete: T.MYLIKES_DELETE_SPOT,
-        edit: T.MYLIKES_EDIT_SPOT,
-      },
+      prefix: 'MYLIKES_',
       unfavorite: unfavoriteSpot,
     }),
     takeLatest(T.MYLIKES_GET_DATA_REQUEST_SILENT, getDataSilent, services),

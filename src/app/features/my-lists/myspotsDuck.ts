@@ -1,9 +1,19 @@
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import type { EditSpotPayload, SpotId, SpotRecord } from '../../common/spotModel';
-import { LIST_SUFFIXES, listTypes, reduceSpotList, type SpotListFields } from './spotList';
+import {
+  LIST_SUFFIXES,
+  listTypes,
+  ownListCardActions,
+  reduceSpotList,
+  type SpotListFields,
+} from './spotList';
 
-export const myspotsTypes = listTypes('MYSPOTS', LIST_SUFFIXES);
+const card = ownListCardActions('MYSPOTS_');
+
+export const myspotsTypes = Object.freeze({
+  ...listTypes('MYSPOTS', LIST_SUFFIXES),
+  ...card.types,
+});
 
 const T = myspotsTypes;
 
@@ -21,55 +31,7 @@ export const myspotsGetPagingRequest = bare(T.MYSPOTS_GET_PAGING_REQUEST);
 export const myspotsGetPagingDone = carrying<typeof T.MYSPOTS_GET_PAGING_DONE, MyspotsPage>(
   T.MYSPOTS_GET_PAGING_DONE,
 );
-export const myspotsLikeSpot = carrying<typeof T.MYSPOTS_LIKE_SPOT, SpotId>(T.MYSPOTS_LIKE_SPOT);
-export const myspotsLikeSpotDone = carrying<typeof T.MYSPOTS_LIKE_SPOT_DONE, SpotId>(
-  T.MYSPOTS_LIKE_SPOT_DONE,
-);
-export const myspotsUnlikeSpot = carrying<typeof T.MYSPOTS_UNLIKE_SPOT, SpotId>(
-  T.MYSPOTS_UNLIKE_SPOT,
-);
-export const myspotsUnlikeSpotDone = carrying<typeof T.MYSPOTS_UNLIKE_SPOT_DONE, SpotId>(
-  T.MYSPOTS_UNLIKE_SPOT_DONE,
-);
-export const myspotsFavoriteSpot = carrying<typeof T.MYSPOTS_FAVORITE_SPOT, SpotId>(
-  T.MYSPOTS_FAVORITE_SPOT,
-);
-export const myspotsFavoriteSpotDone = carrying<typeof T.MYSPOTS_FAVORITE_SPOT_DONE, SpotId>(
-  T.MYSPOTS_FAVORITE_SPOT_DONE,
-);
-export const myspotsUnfavoriteSpot = carrying<typeof T.MYSPOTS_UNFAVORITE_SPOT, SpotId>(
-  T.MYSPOTS_UNFAVORITE_SPOT,
-);
-export const myspotsUnfavoriteSpotDone = carrying<typeof T.MYSPOTS_UNFAVORITE_SPOT_DONE, SpotId>(
-  T.MYSPOTS_UNFAVORITE_SPOT_DONE,
-);
-export const myspotsNoSpot = carrying<typeof T.MYSPOTS_NO_SPOT, SpotId>(T.MYSPOTS_NO_SPOT);
-export const myspotsNoSpotDone = carrying<typeof T.MYSPOTS_NO_SPOT_DONE, SpotId>(
-  T.MYSPOTS_NO_SPOT_DONE,
-);
-export const myspotsUndoNoSpotDone = carrying<typeof T.MYSPOTS_UNDO_NO_SPOT_DONE, SpotId>(
-  T.MYSPOTS_UNDO_NO_SPOT_DONE,
-);
-export const myspotsDeleteSpot = carrying<typeof T.MYSPOTS_DELETE_SPOT, SpotId>(
-  T.MYSPOTS_DELETE_SPOT,
-);
-export const myspotsDeleteSpotDone = carrying<typeof T.MYSPOTS_DELETE_SPOT_DONE, SpotId>(
-  T.MYSPOTS_DELETE_SPOT_DONE,
-);
-export const myspotsEditSpot = carrying<typeof T.MYSPOTS_EDIT_SPOT, EditSpotPayload>(
-  T.MYSPOTS_EDIT_SPOT,
-);
-export const myspotsEditSpotDone = carrying<typeof T.MYSPOTS_EDIT_SPOT_DONE, SpotRecord>(
-  T.MYSPOTS_EDIT_SPOT_DONE,
-);
-export const myspotsStopLoading = bare(T.MYSPOTS_STOP_LOADING);
-export const myspotsLoggedOut = bare(T.MYSPOTS_LOGGED_OUT);
-
-const creators = {
-  myspotsGetDataRequest,
-  myspotsGetDataDone,
-  myspotsGetPagingRequest,
-  myspotsGetPagingDone,
+export const {
   myspotsLikeSpot,
   myspotsLikeSpotDone,
   myspotsUnlikeSpot,
@@ -85,6 +47,18 @@ const creators = {
   myspotsDeleteSpotDone,
   myspotsEditSpot,
   myspotsEditSpotDone,
+} = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
+export const myspotsStopLoading = bare(T.MYSPOTS_STOP_LOADING);
+export const myspotsLoggedOut = bare(T.MYSPOTS_LOGGED_OUT);
+
+const creators = {
+  myspotsGetDataRequest,
+  myspotsGetDataDone,
+  myspotsGetPagingRequest,
+  myspotsGetPagingDone,
+  ...card.creators,
   myspotsStopLoading,
   myspotsLoggedOut,
 };

@@ -1,4 +1,10 @@
-import { normalizeSpots, type SpotId, type SpotRecord } from '../../common/spotModel';
+import {
+  normalizeSpots,
+  type EditSpotPayload,
+  type SpotId,
+  type SpotRecord,
+} from '../../common/spotModel';
+import { spotCardActions } from '../feed/spotCardActions';
 import { appendUnlisted, cardCase } from '../feed/spotListChanges';
 
 /** What the own spots and the favourites hold alike. */
@@ -20,30 +26,22 @@ export interface RestoredSpot {
   index: number;
 }
 
-/** The action names both lists share, after their own prefix. */
+/** The loading action names both lists share, after their own prefix. */
 export const LIST_SUFFIXES = [
   'GET_DATA_REQUEST',
   'GET_DATA_DONE',
   'GET_PAGING_REQUEST',
   'GET_PAGING_DONE',
-  'LIKE_SPOT',
-  'LIKE_SPOT_DONE',
-  'UNLIKE_SPOT',
-  'UNLIKE_SPOT_DONE',
-  'FAVORITE_SPOT',
-  'FAVORITE_SPOT_DONE',
-  'UNFAVORITE_SPOT',
-  'UNFAVORITE_SPOT_DONE',
-  'NO_SPOT',
-  'NO_SPOT_DONE',
-  'UNDO_NO_SPOT_DONE',
-  'DELETE_SPOT',
-  'DELETE_SPOT_DONE',
-  'EDIT_SPOT',
-  'EDIT_SPOT_DONE',
   'STOP_LOADING',
   'LOGGED_OUT',
 ] as const;
+
+/** The card actions of an own list, from its prefix ('MYSPOTS_'). */
+export const ownListCardActions = spotCardActions<{
+  id: SpotId;
+  edit: EditSpotPayload;
+  edited: SpotRecord;
+}>();
 
 export type ListSuffix = (typeof LIST_SUFFIXES)[number];
 

@@ -3,27 +3,22 @@ import { bare, carrying, type Action } from '../../store/action';
 import { settingsTypes } from '../account/settingsDuck';
 import { normalizeSpots, type SpotRecord } from '../../common/spotModel';
 import { appendUnlisted, spotCardCases } from '../feed/spotListChanges';
+import { spotCardActions, VOTE_ONCE_SUFFIXES } from '../feed/spotCardActions';
 import { isObject } from '../../common/utils/isObject';
+
+// Each card action names the owner's list and the spot in it; a vote here is never undone.
+const card = spotCardActions<{
+  id: SpotRef;
+  edit: EditSpotPayload;
+  edited: Partial<SpotRecord> & SpotRef;
+}>()('PROFILESPOTS_', VOTE_ONCE_SUFFIXES);
 
 export const profilespotsTypes = Object.freeze({
   PROFILESPOTS_GET_DATA_REQUEST: 'PROFILESPOTS_GET_DATA_REQUEST',
   PROFILESPOTS_GET_DATA_DONE: 'PROFILESPOTS_GET_DATA_DONE',
   PROFILESPOTS_GET_PAGING_REQUEST: 'PROFILESPOTS_GET_PAGING_REQUEST',
   PROFILESPOTS_GET_PAGING_DONE: 'PROFILESPOTS_GET_PAGING_DONE',
-  PROFILESPOTS_LIKE_SPOT: 'PROFILESPOTS_LIKE_SPOT',
-  PROFILESPOTS_LIKE_SPOT_DONE: 'PROFILESPOTS_LIKE_SPOT_DONE',
-  PROFILESPOTS_UNLIKE_SPOT: 'PROFILESPOTS_UNLIKE_SPOT',
-  PROFILESPOTS_UNLIKE_SPOT_DONE: 'PROFILESPOTS_UNLIKE_SPOT_DONE',
-  PROFILESPOTS_FAVORITE_SPOT: 'PROFILESPOTS_FAVORITE_SPOT',
-  PROFILESPOTS_FAVORITE_SPOT_DONE: 'PROFILESPOTS_FAVORITE_SPOT_DONE',
-  PROFILESPOTS_UNFAVORITE_SPOT: 'PROFILESPOTS_UNFAVORITE_SPOT',
-  PROFILESPOTS_UNFAVORITE_SPOT_DONE: 'PROFILESPOTS_UNFAVORITE_SPOT_DONE',
-  PROFILESPOTS_NO_SPOT: 'PROFILESPOTS_NO_SPOT',
-  PROFILESPOTS_NO_SPOT_DONE: 'PROFILESPOTS_NO_SPOT_DONE',
-  PROFILESPOTS_DELETE_SPOT: 'PROFILESPOTS_DELETE_SPOT',
-  PROFILESPOTS_DELETE_SPOT_DONE: 'PROFILESPOTS_DELETE_SPOT_DONE',
-  PROFILESPOTS_EDIT_SPOT: 'PROFILESPOTS_EDIT_SPOT',
-  PROFILESPOTS_EDIT_SPOT_DONE: 'PROFILESPOTS_EDIT_SPOT_DONE',
+  ...card.types,
   PROFILESPOTS_STOP_LOADING: 'PROFILESPOTS_STOP_LOADING',
   PROFILESPOTS_CLEAR_STATE: 'PROFILESPOTS_CLEAR_STATE',
   PROFILESPOTS_BLOCK_USER_REQUEST: 'PROFILESPOTS_BLOCK_USER_REQUEST',
@@ -100,48 +95,24 @@ export const profilespotsGetPagingDone = carrying<
   'PROFILESPOTS_GET_PAGING_DONE',
   PagingDonePayload
 >(T.PROFILESPOTS_GET_PAGING_DONE);
-export const profilespotsLikeSpot = carrying<'PROFILESPOTS_LIKE_SPOT', SpotRef>(
-  T.PROFILESPOTS_LIKE_SPOT,
-);
-export const profilespotsLikeSpotDone = carrying<'PROFILESPOTS_LIKE_SPOT_DONE', SpotRef>(
-  T.PROFILESPOTS_LIKE_SPOT_DONE,
-);
-export const profilespotsUnlikeSpot = carrying<'PROFILESPOTS_UNLIKE_SPOT', SpotRef>(
-  T.PROFILESPOTS_UNLIKE_SPOT,
-);
-export const profilespotsUnlikeSpotDone = carrying<'PROFILESPOTS_UNLIKE_SPOT_DONE', SpotRef>(
-  T.PROFILESPOTS_UNLIKE_SPOT_DONE,
-);
-export const profilespotsFavoriteSpot = carrying<'PROFILESPOTS_FAVORITE_SPOT', SpotRef>(
-  T.PROFILESPOTS_FAVORITE_SPOT,
-);
-export const profilespotsFavoriteSpotDone = carrying<'PROFILESPOTS_FAVORITE_SPOT_DONE', SpotRef>(
-  T.PROFILESPOTS_FAVORITE_SPOT_DONE,
-);
-export const profilespotsUnfavoriteSpot = carrying<'PROFILESPOTS_UNFAVORITE_SPOT', SpotRef>(
-  T.PROFILESPOTS_UNFAVORITE_SPOT,
-);
-export const profilespotsUnfavoriteSpotDone = carrying<
-  'PROFILESPOTS_UNFAVORITE_SPOT_DONE',
-  SpotRef
->(T.PROFILESPOTS_UNFAVORITE_SPOT_DONE);
-export const profilespotsNoSpot = carrying<'PROFILESPOTS_NO_SPOT', SpotRef>(T.PROFILESPOTS_NO_SPOT);
-export const profilespotsNoSpotDone = carrying<'PROFILESPOTS_NO_SPOT_DONE', SpotRef>(
-  T.PROFILESPOTS_NO_SPOT_DONE,
-);
-export const profilespotsDeleteSpot = carrying<'PROFILESPOTS_DELETE_SPOT', SpotRef>(
-  T.PROFILESPOTS_DELETE_SPOT,
-);
-export const profilespotsDeleteSpotDone = carrying<'PROFILESPOTS_DELETE_SPOT_DONE', SpotRef>(
-  T.PROFILESPOTS_DELETE_SPOT_DONE,
-);
-export const profilespotsEditSpot = carrying<'PROFILESPOTS_EDIT_SPOT', EditSpotPayload>(
-  T.PROFILESPOTS_EDIT_SPOT,
-);
-export const profilespotsEditSpotDone = carrying<
-  'PROFILESPOTS_EDIT_SPOT_DONE',
-  Partial<SpotRecord> & SpotRef
->(T.PROFILESPOTS_EDIT_SPOT_DONE);
+export const {
+  profilespotsLikeSpot,
+  profilespotsLikeSpotDone,
+  profilespotsUnlikeSpot,
+  profilespotsUnlikeSpotDone,
+  profilespotsFavoriteSpot,
+  profilespotsFavoriteSpotDone,
+  profilespotsUnfavoriteSpot,
+  profilespotsUnfavoriteSpotDone,
+  profilespotsNoSpot,
+  profilespotsNoSpotDone,
+  profilespotsDeleteSpot,
+  profilespotsDeleteSpotDone,
+  profilespotsEditSpot,
+  profilespotsEditSpotDone,
+} = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
 export const profilespotsStopLoading = bare<'PROFILESPOTS_STOP_LOADING'>(
   T.PROFILESPOTS_STOP_LOADING,
 );
@@ -186,20 +157,7 @@ const creators = {
   profilespotsGetDataDone,
   profilespotsGetPagingRequest,
   profilespotsGetPagingDone,
-  profilespotsLikeSpot,
-  profilespotsLikeSpotDone,
-  profilespotsUnlikeSpot,
-  profilespotsUnlikeSpotDone,
-  profilespotsFavoriteSpot,
-  profilespotsFavoriteSpotDone,
-  profilespotsUnfavoriteSpot,
-  profilespotsUnfavoriteSpotDone,
-  profilespotsNoSpot,
-  profilespotsNoSpotDone,
-  profilespotsDeleteSpot,
-  profilespotsDeleteSpotDone,
-  profilespotsEditSpot,
-  profilespotsEditSpotDone,
+  ...card.creators,
   profilespotsStopLoading,
   profilespotsClearState,
   profilespotsBlockUserRequest,

@@ -155,6 +155,22 @@ describe('profile cards', () => {
     expect(kit.slice().data['7'].map((s) => s.meta.liked_by_auth_user)).toEqual([true, false]);
     expect(shown(kit.events)).toEqual([]);
   });
+
+  test.each([
+    ['a usable owner', 7, 'novo', 1],
+    ['no owner', undefined, 'spot 5', 0],
+    ['an owner that is no id', 'u7', 'spot 5', 0],
+  ])('an edit with %s', async (_name, ownerId, text, sent) => {
+    const kit = withProfile({
+      editSpot: async () => ok({ data: { id: 5, description: 'novo' } }),
+    });
+    kit.store.dispatch(
+      p.profilespotsEditSpot({ ownerId: ownerId as p.OwnerId, spotID: 5, description: 'novo' }),
+    );
+    await flush();
+    expect(kit.events.filter((e) => e.startsWith('api:editSpot'))).toHaveLength(sent);
+    expect(kit.slice().data['7'][0].description).toBe(text);
+  });
 });
 
 describe('the owner', () => {

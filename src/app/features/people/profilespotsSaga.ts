@@ -10,8 +10,8 @@ import { decFollowingCount, getUserToken, incFollowingCount } from '../account/s
 import { alertFailed, blockAlert } from '../../common/alerts';
 import { getForceData, isFollowingFeedEnabled } from '../feed/homeDuck';
 import { isRecordId, normalizeSpots, type SpotRecord } from '../../common/spotModel';
-import { deleteSpotFromList } from '../feed/spotDelete';
-import { optimisticSpotAction, signInCheck, succeeded } from '../feed/spotActions';
+import { signInCheck, succeeded } from '../feed/spotActions';
+import { spotCardWorkers } from '../feed/spotCardWorkers';
 import { isObject } from '../../common/utils/isObject';
 import * as p from './profilespotsDuck';
 
@@ -130,87 +130,27 @@ export function* getPaging(services: Services, action: Action<string, p.OwnerId>
 // ---------------------------------------------------------------------------------------------
 // Cards
 
-type RefAction = Action<string, p.SpotRef>;
-
 const refOf = (payload: unknown): p.SpotRef | null =>
   isObject(payload) && isOwnerId(payload.ownerId) && isRecordId(payload.spotId)
     ? { ownerId: payload.ownerId, spotId: payload.spotId }
     : null;
 
-/** Like, unlike and the vote show once the backend has taken them. */
-function* confirmed(
-  request: (id: number, token: string) => Promise<ApiResult>,
-  done: (ref: p.SpotRef) => Action,
-  payload: unknown,
-): SagaIterator {
-  const ref = refOf(payload);
-  if (!ref) return;
-  const token = (yield call(tokenOf)) as string;
-  const result = (yield call(asAccount, () => request(ref.spotId, token))) as ApiResult | null;
-  if (result !== null && succeeded(result)) yield put(done(ref));
-}
+// Like, unlike and the vote show once the backend has taken them; the favourite at once.
+const card = spotCardWorkers(p.cardActions, {
+  scope: (payload) => {
+    const ref = refOf(payload);
+    return ref && { spotId: ref.spotId, ref: (spotId) => ({ ownerId: ref.ownerId, spotId }) };
+  },
+  confirmed: { actions: ['likeSpot', 'unlikeSpot', 'noSpot'], context: {}, signIn: false },
+  editValid: (edit) => isOwnerId(edit.ownerId),
+  edited: (record, edit) =>
+    isObject(record)
+      ? { ...(record as Partial<SpotRecord>), ownerId: edit.ownerId, spotId: edit.spotID }
+      : null,
+});
 
-export function* likeSpot(services: Services, action: RefAction): SagaIterator {
-  yield call(confirmed, services.api.likeSpot, p.profilespotsLikeSpotDone, action.payload);
-}
-
-export function* unlikeSpot(services: Services, action: RefAction): SagaIterator {
-  yield call(confirmed, services.api.unlikeSpot, p.profilespotsUnlikeSpotDone, action.payload);
-}
-
-export function* noSpot(services: Services, action: RefAction): SagaIterator {
-  yield call(confirmed, services.api.noSpot, p.profilespotsNoSpotDone, action.payload);
-}
-
-function* favourite(services: Services, payload: unknown, on: boolean): SagaIterator {
-  const ref = refOf(payload);
-  if (!ref) return;
-  const { ownerId } = ref;
-  const mark = (spotId: number) => p.profilespotsFavoriteSpotDone({ ownerId, spotId });
-  const unmark = (spotId: number) => p.profilespotsUnfavoriteSpotDone({ ownerId, spotId });
-  yield call(optimisticSpotAction, ref.spotId, {
-    request: on ? services.api.favoriteSpot : services.api.unfavoriteSpot,
-    apply: on ? mark : unmark,
-    undo: on ? unmark : mark,
-    remove: (spotId: number) => p.profilespotsDeleteSpotDone({ ownerId, spotId }),
-    rate: on,
-  });
-}
-
-export function* favoriteSpot(services: Services, action: RefAction): SagaIterator {
-  yield call(favourite, services, action.payload, true);
-}
-
-export function* unfavoriteSpot(services: Services, action: RefAction): SagaIterator {
-  yield call(favourite, services, action.payload, false);
-}
-
-export function* deleteSpot(services: Services, action: RefAction): SagaIterator {
-  const ref = refOf(action.payload);
-  if (!ref) return;
-  yield call(deleteSpotFromList, ref.spotId, {
-    request: services.api.deleteSpot,
-    remove: (spotId: number) => p.profilespotsDeleteSpotDone({ ownerId: ref.ownerId, spotId }),
-  });
-}
-
-export function* editSpot(
-  services: Services,
-  action: Action<string, p.EditSpotPayload>,
-): SagaIterator {
-  const edit = action.payload;
-  if (!isObject(edit) || !isOwnerId(edit.ownerId) || !isRecordId(edit.spotID)) return;
-  const token = (yield call(tokenOf)) as string;
-  const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
-  if (!succeeded(result) || !isObject(result.response) || !isObject(result.response.data)) return;
-  yield put(
-    p.profilespotsEditSpotDone({
-      ...(result.response.data as Partial<SpotRecord>),
-      ownerId: edit.ownerId,
-      spotId: edit.spotID,
-    }),
-  );
-}
+export const { likeSpot, unlikeSpot, noSpot, favoriteSpot, unfavoriteSpot, deleteSpot, editSpot } =
+  card;
 
 // ---------------------------------------------------------------------------------------------
 // The owner

@@ -9,9 +9,15 @@ import {
   ownerFollowed,
   spotCardCases,
 } from '../feed/spotListChanges';
+import { cardFollowActions, spotCardActions } from '../feed/spotCardActions';
 import { isObject } from '../../common/utils/isObject';
 
 export type { UserRow };
+
+const follow = cardFollowActions('SEARCH_SPOT_');
+const card = spotCardActions<{ id: number; edit: EditSpotPayload; edited: SpotRecord }>()(
+  'SEARCH_SPOT_',
+);
 
 export const searchSpotTypes = Object.freeze({
   SEARCH_SPOT_LOADING_ON: 'SEARCH_SPOT_LOADING_ON',
@@ -35,24 +41,8 @@ export const searchSpotTypes = Object.freeze({
   SEARCH_SPOT_HISTORY_DONE: 'SEARCH_SPOT_HISTORY_DONE',
   SEARCH_SPOT_HISTORY: 'SEARCH_SPOT_HISTORY',
   SEARCH_SPOT_HISTORY_USER: 'SEARCH_SPOT_HISTORY_USER',
-  SEARCH_SPOT_LIKE_SPOT: 'SEARCH_SPOT_LIKE_SPOT',
-  SEARCH_SPOT_UNLIKE_SPOT: 'SEARCH_SPOT_UNLIKE_SPOT',
-  SEARCH_SPOT_FAVORITE_SPOT: 'SEARCH_SPOT_FAVORITE_SPOT',
-  SEARCH_SPOT_UNFAVORITE_SPOT: 'SEARCH_SPOT_UNFAVORITE_SPOT',
-  SEARCH_SPOT_NO_SPOT: 'SEARCH_SPOT_NO_SPOT',
-  SEARCH_SPOT_DELETE_SPOT: 'SEARCH_SPOT_DELETE_SPOT',
-  SEARCH_SPOT_EDIT_SPOT: 'SEARCH_SPOT_EDIT_SPOT',
-  SEARCH_SPOT_LIKE_SPOT_DONE: 'SEARCH_SPOT_LIKE_SPOT_DONE',
-  SEARCH_SPOT_UNLIKE_SPOT_DONE: 'SEARCH_SPOT_UNLIKE_SPOT_DONE',
-  SEARCH_SPOT_FAVORITE_SPOT_DONE: 'SEARCH_SPOT_FAVORITE_SPOT_DONE',
-  SEARCH_SPOT_UNFAVORITE_SPOT_DONE: 'SEARCH_SPOT_UNFAVORITE_SPOT_DONE',
-  SEARCH_SPOT_NO_SPOT_DONE: 'SEARCH_SPOT_NO_SPOT_DONE',
-  SEARCH_SPOT_UNDO_NO_SPOT_DONE: 'SEARCH_SPOT_UNDO_NO_SPOT_DONE',
-  SEARCH_SPOT_DELETE_SPOT_DONE: 'SEARCH_SPOT_DELETE_SPOT_DONE',
-  SEARCH_SPOT_EDIT_SPOT_DONE: 'SEARCH_SPOT_EDIT_SPOT_DONE',
-  SEARCH_SPOT_FOLLOW_USER_REQUEST: 'SEARCH_SPOT_FOLLOW_USER_REQUEST',
-  SEARCH_SPOT_FOLLOW_USER_DONE: 'SEARCH_SPOT_FOLLOW_USER_DONE',
-  SEARCH_SPOT_FOLLOW_USER_FAILED: 'SEARCH_SPOT_FOLLOW_USER_FAILED',
+  ...card.types,
+  ...follow.types,
 } as const);
 
 const T = searchSpotTypes;
@@ -155,58 +145,28 @@ export const searchSpotHistory = carrying<'SEARCH_SPOT_HISTORY', HistoryPayload>
 export const searchSpotHistoryUser = carrying<'SEARCH_SPOT_HISTORY_USER', HistoryUserPayload>(
   T.SEARCH_SPOT_HISTORY_USER,
 );
-export const searchSpotLikeSpot = carrying<'SEARCH_SPOT_LIKE_SPOT', number>(
-  T.SEARCH_SPOT_LIKE_SPOT,
-);
-export const searchSpotUnlikeSpot = carrying<'SEARCH_SPOT_UNLIKE_SPOT', number>(
-  T.SEARCH_SPOT_UNLIKE_SPOT,
-);
-export const searchSpotFavoriteSpot = carrying<'SEARCH_SPOT_FAVORITE_SPOT', number>(
-  T.SEARCH_SPOT_FAVORITE_SPOT,
-);
-export const searchSpotUnfavoriteSpot = carrying<'SEARCH_SPOT_UNFAVORITE_SPOT', number>(
-  T.SEARCH_SPOT_UNFAVORITE_SPOT,
-);
-export const searchSpotNoSpot = carrying<'SEARCH_SPOT_NO_SPOT', number>(T.SEARCH_SPOT_NO_SPOT);
-export const searchSpotDeleteSpot = carrying<'SEARCH_SPOT_DELETE_SPOT', number>(
-  T.SEARCH_SPOT_DELETE_SPOT,
-);
-export const searchSpotEditSpot = carrying<'SEARCH_SPOT_EDIT_SPOT', EditSpotPayload>(
-  T.SEARCH_SPOT_EDIT_SPOT,
-);
-export const searchSpotLikeSpotDone = carrying<'SEARCH_SPOT_LIKE_SPOT_DONE', number>(
-  T.SEARCH_SPOT_LIKE_SPOT_DONE,
-);
-export const searchSpotUnlikeSpotDone = carrying<'SEARCH_SPOT_UNLIKE_SPOT_DONE', number>(
-  T.SEARCH_SPOT_UNLIKE_SPOT_DONE,
-);
-export const searchSpotFavoriteSpotDone = carrying<'SEARCH_SPOT_FAVORITE_SPOT_DONE', number>(
-  T.SEARCH_SPOT_FAVORITE_SPOT_DONE,
-);
-export const searchSpotUnfavoriteSpotDone = carrying<'SEARCH_SPOT_UNFAVORITE_SPOT_DONE', number>(
-  T.SEARCH_SPOT_UNFAVORITE_SPOT_DONE,
-);
-export const searchSpotNoSpotDone = carrying<'SEARCH_SPOT_NO_SPOT_DONE', number>(
-  T.SEARCH_SPOT_NO_SPOT_DONE,
-);
-export const searchSpotUndoNoSpotDone = carrying<'SEARCH_SPOT_UNDO_NO_SPOT_DONE', number>(
-  T.SEARCH_SPOT_UNDO_NO_SPOT_DONE,
-);
-export const searchSpotDeleteSpotDone = carrying<'SEARCH_SPOT_DELETE_SPOT_DONE', number>(
-  T.SEARCH_SPOT_DELETE_SPOT_DONE,
-);
-export const searchSpotEditSpotDone = carrying<'SEARCH_SPOT_EDIT_SPOT_DONE', SpotRecord>(
-  T.SEARCH_SPOT_EDIT_SPOT_DONE,
-);
-export const searchSpotFollowUserRequest = carrying<'SEARCH_SPOT_FOLLOW_USER_REQUEST', number>(
-  T.SEARCH_SPOT_FOLLOW_USER_REQUEST,
-);
-export const searchSpotFollowUserDone = carrying<'SEARCH_SPOT_FOLLOW_USER_DONE', FollowDonePayload>(
-  T.SEARCH_SPOT_FOLLOW_USER_DONE,
-);
-export const searchSpotFollowUserFailed = bare<'SEARCH_SPOT_FOLLOW_USER_FAILED'>(
-  T.SEARCH_SPOT_FOLLOW_USER_FAILED,
-);
+export const {
+  searchSpotLikeSpot,
+  searchSpotLikeSpotDone,
+  searchSpotUnlikeSpot,
+  searchSpotUnlikeSpotDone,
+  searchSpotFavoriteSpot,
+  searchSpotFavoriteSpotDone,
+  searchSpotUnfavoriteSpot,
+  searchSpotUnfavoriteSpotDone,
+  searchSpotNoSpot,
+  searchSpotNoSpotDone,
+  searchSpotUndoNoSpotDone,
+  searchSpotDeleteSpot,
+  searchSpotDeleteSpotDone,
+  searchSpotEditSpot,
+  searchSpotEditSpotDone,
+} = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
+export const searchSpotFollowUserRequest = follow.request;
+export const searchSpotFollowUserDone = follow.done;
+export const searchSpotFollowUserFailed = follow.failed;
 
 const creators = {
   searchSpotLoadingOn,
@@ -230,21 +190,7 @@ const creators = {
   searchSpotHistoryDone,
   searchSpotHistory,
   searchSpotHistoryUser,
-  searchSpotLikeSpot,
-  searchSpotUnlikeSpot,
-  searchSpotFavoriteSpot,
-  searchSpotUnfavoriteSpot,
-  searchSpotNoSpot,
-  searchSpotDeleteSpot,
-  searchSpotEditSpot,
-  searchSpotLikeSpotDone,
-  searchSpotUnlikeSpotDone,
-  searchSpotFavoriteSpotDone,
-  searchSpotUnfavoriteSpotDone,
-  searchSpotNoSpotDone,
-  searchSpotUndoNoSpotDone,
-  searchSpotDeleteSpotDone,
-  searchSpotEditSpotDone,
+  ...card.creators,
   searchSpotFollowUserRequest,
   searchSpotFollowUserDone,
   searchSpotFollowUserFailed,

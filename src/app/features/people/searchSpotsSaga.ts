@@ -11,11 +11,10 @@ import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserEmail, getUserToken } from '../account/settingsDuck';
-import { isRecordId, normalizeSpots, type SpotRecord } from '../../common/spotModel';
-import { deleteSpotFromList } from '../feed/spotDelete';
-import { optimisticSpotAction, perSpot, succeeded } from '../feed/spotActions';
+import { normalizeSpots, type SpotRecord } from '../../common/spotModel';
+import { spotCardWorkers } from '../feed/spotCardWorkers';
+import { perSpot, succeeded } from '../feed/spotActions';
 import { isObject } from '../../common/utils/isObject';
-import { followCardOwner } from '../feed/spotFollow';
 import * as s from './searchSpotsDuck';
 
 const T = s.searchSpotTypes;
@@ -233,93 +232,21 @@ export function* getUserPaging(services: Services): SagaIterator {
 // ---------------------------------------------------------------------------------------------
 // Result cards: unlike the home feed's, they leave the favourites list alone.
 
-type SpotAction = Action<string, number>;
+const card = spotCardWorkers(s.cardActions, {
+  markStale: false,
+  follow: { done: s.searchSpotFollowUserDone, failed: s.searchSpotFollowUserFailed },
+});
 
-export function* likeSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.likeSpot,
-    apply: s.searchSpotLikeSpotDone,
-    undo: s.searchSpotUnlikeSpotDone,
-    remove: s.searchSpotDeleteSpotDone,
-    rate: true,
-    markStale: false,
-  });
-}
-
-export function* unlikeSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.unlikeSpot,
-    apply: s.searchSpotUnlikeSpotDone,
-    undo: s.searchSpotLikeSpotDone,
-    remove: s.searchSpotDeleteSpotDone,
-    rate: false,
-    markStale: false,
-  });
-}
-
-export function* favoriteSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.favoriteSpot,
-    apply: s.searchSpotFavoriteSpotDone,
-    undo: s.searchSpotUnfavoriteSpotDone,
-    remove: s.searchSpotDeleteSpotDone,
-    rate: true,
-    markStale: false,
-  });
-}
-
-export function* unfavoriteSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.unfavoriteSpot,
-    apply: s.searchSpotUnfavoriteSpotDone,
-    undo: s.searchSpotFavoriteSpotDone,
-    remove: s.searchSpotDeleteSpotDone,
-    rate: false,
-    markStale: false,
-  });
-}
-
-export function* noSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.noSpot,
-    apply: s.searchSpotNoSpotDone,
-    undo: s.searchSpotUndoNoSpotDone,
-    remove: s.searchSpotDeleteSpotDone,
-    rate: false,
-    markStale: false,
-  });
-}
-
-export function* deleteSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(deleteSpotFromList, action.payload, {
-    request: services.api.deleteSpot,
-    remove: s.searchSpotDeleteSpotDone,
-  });
-}
-
-/** A refused edit keeps the old text. */
-export function* editSpot(
-  services: Services,
-  action: Action<string, s.EditSpotPayload>,
-): SagaIterator {
-  const edit = action.payload;
-  if (!isObject(edit) || !isRecordId(edit.spotID)) return;
-  const token = (yield call(tokenOf)) as string;
-  const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
-  if (!succeeded(result) || !isObject(result.response)) return;
-  const record = result.response.data;
-  if (isObject(record) && isRecordId(record.id)) {
-    yield put(s.searchSpotEditSpotDone(record as SpotRecord));
-  }
-}
-
-/** Follow a card's owner; every outcome but a confirmed follow frees the follow button. */
-export function* followUser(services: Services, action: Action<string, number>): SagaIterator {
-  yield call(followCardOwner, services, action.payload, {
-    done: s.searchSpotFollowUserDone,
-    failed: s.searchSpotFollowUserFailed,
-  });
-}
+export const {
+  likeSpot,
+  unlikeSpot,
+  favoriteSpot,
+  unfavoriteSpot,
+  noSpot,
+  deleteSpot,
+  editSpot,
+  followUser,
+} = card;
 
 // ---------------------------------------------------------------------------------------------
 // Root

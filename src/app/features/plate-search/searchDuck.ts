@@ -6,7 +6,6 @@ import type {
   FollowDonePayload,
   SpotId,
   SpotRecord,
-  UserId,
 } from '../../common/spotModel';
 import {
   appendUnlisted,
@@ -15,7 +14,13 @@ import {
   ownerFollowed,
   spotCardCases,
 } from '../feed/spotListChanges';
+import { cardFollowActions, spotCardActions } from '../feed/spotCardActions';
 import type { CarData } from './carData';
+
+const follow = cardFollowActions('SEARCH_');
+const card = spotCardActions<{ id: SpotId; edit: EditSpotPayload; edited: SpotRecord }>()(
+  'SEARCH_',
+);
 
 export const searchTypes = Object.freeze({
   SEARCH_LICENSE_REQUEST: 'SEARCH_LICENSE_REQUEST',
@@ -28,27 +33,11 @@ export const searchTypes = Object.freeze({
   SEARCH_GET_PAGING_REQUEST: 'SEARCH_GET_PAGING_REQUEST',
   SEARCH_GET_PAGING_DONE: 'SEARCH_GET_PAGING_DONE',
   SEARCH_STOP_LOADING: 'SEARCH_STOP_LOADING',
-  SEARCH_LIKE_SPOT: 'SEARCH_LIKE_SPOT',
-  SEARCH_LIKE_SPOT_DONE: 'SEARCH_LIKE_SPOT_DONE',
-  SEARCH_UNLIKE_SPOT: 'SEARCH_UNLIKE_SPOT',
-  SEARCH_UNLIKE_SPOT_DONE: 'SEARCH_UNLIKE_SPOT_DONE',
-  SEARCH_FAVORITE_SPOT: 'SEARCH_FAVORITE_SPOT',
-  SEARCH_FAVORITE_SPOT_DONE: 'SEARCH_FAVORITE_SPOT_DONE',
-  SEARCH_UNFAVORITE_SPOT: 'SEARCH_UNFAVORITE_SPOT',
-  SEARCH_UNFAVORITE_SPOT_DONE: 'SEARCH_UNFAVORITE_SPOT_DONE',
-  SEARCH_NO_SPOT: 'SEARCH_NO_SPOT',
-  SEARCH_NO_SPOT_DONE: 'SEARCH_NO_SPOT_DONE',
-  SEARCH_UNDO_NO_SPOT_DONE: 'SEARCH_UNDO_NO_SPOT_DONE',
-  SEARCH_DELETE_SPOT: 'SEARCH_DELETE_SPOT',
-  SEARCH_DELETE_SPOT_DONE: 'SEARCH_DELETE_SPOT_DONE',
-  SEARCH_EDIT_SPOT: 'SEARCH_EDIT_SPOT',
-  SEARCH_EDIT_SPOT_DONE: 'SEARCH_EDIT_SPOT_DONE',
+  ...card.types,
   SEARCH_HISTORY: 'SEARCH_HISTORY',
   SEARCH_HISTORY_REQUEST: 'SEARCH_HISTORY_REQUEST',
   SEARCH_HISTORY_DONE: 'SEARCH_HISTORY_DONE',
-  SEARCH_FOLLOW_USER_REQUEST: 'SEARCH_FOLLOW_USER_REQUEST',
-  SEARCH_FOLLOW_USER_DONE: 'SEARCH_FOLLOW_USER_DONE',
-  SEARCH_FOLLOW_USER_FAILED: 'SEARCH_FOLLOW_USER_FAILED',
+  ...follow.types,
 } as const);
 
 const T = searchTypes;
@@ -128,63 +117,7 @@ export const searchGetPagingDone = carrying<'SEARCH_GET_PAGING_DONE', SpotsPageP
   T.SEARCH_GET_PAGING_DONE,
 );
 export const searchStopLoading = bare<'SEARCH_STOP_LOADING'>(T.SEARCH_STOP_LOADING);
-export const searchLikeSpot = carrying<'SEARCH_LIKE_SPOT', SpotId>(T.SEARCH_LIKE_SPOT);
-export const searchLikeSpotDone = carrying<'SEARCH_LIKE_SPOT_DONE', SpotId>(
-  T.SEARCH_LIKE_SPOT_DONE,
-);
-export const searchUnlikeSpot = carrying<'SEARCH_UNLIKE_SPOT', SpotId>(T.SEARCH_UNLIKE_SPOT);
-export const searchUnlikeSpotDone = carrying<'SEARCH_UNLIKE_SPOT_DONE', SpotId>(
-  T.SEARCH_UNLIKE_SPOT_DONE,
-);
-export const searchFavoriteSpot = carrying<'SEARCH_FAVORITE_SPOT', SpotId>(T.SEARCH_FAVORITE_SPOT);
-export const searchFavoriteSpotDone = carrying<'SEARCH_FAVORITE_SPOT_DONE', SpotId>(
-  T.SEARCH_FAVORITE_SPOT_DONE,
-);
-export const searchUnfavoriteSpot = carrying<'SEARCH_UNFAVORITE_SPOT', SpotId>(
-  T.SEARCH_UNFAVORITE_SPOT,
-);
-export const searchUnfavoriteSpotDone = carrying<'SEARCH_UNFAVORITE_SPOT_DONE', SpotId>(
-  T.SEARCH_UNFAVORITE_SPOT_DONE,
-);
-export const searchNoSpot = carrying<'SEARCH_NO_SPOT', SpotId>(T.SEARCH_NO_SPOT);
-export const searchNoSpotDone = carrying<'SEARCH_NO_SPOT_DONE', SpotId>(T.SEARCH_NO_SPOT_DONE);
-export const searchUndoNoSpotDone = carrying<'SEARCH_UNDO_NO_SPOT_DONE', SpotId>(
-  T.SEARCH_UNDO_NO_SPOT_DONE,
-);
-export const searchDeleteSpot = carrying<'SEARCH_DELETE_SPOT', SpotId>(T.SEARCH_DELETE_SPOT);
-export const searchDeleteSpotDone = carrying<'SEARCH_DELETE_SPOT_DONE', SpotId>(
-  T.SEARCH_DELETE_SPOT_DONE,
-);
-export const searchEditSpot = carrying<'SEARCH_EDIT_SPOT', EditSpotPayload>(T.SEARCH_EDIT_SPOT);
-export const searchEditSpotDone = carrying<'SEARCH_EDIT_SPOT_DONE', SpotRecord>(
-  T.SEARCH_EDIT_SPOT_DONE,
-);
-export const searchHistory = carrying<'SEARCH_HISTORY', SearchHistoryPayload>(T.SEARCH_HISTORY);
-export const searchHistoryRequest = bare<'SEARCH_HISTORY_REQUEST'>(T.SEARCH_HISTORY_REQUEST);
-export const searchHistoryDone = carrying<'SEARCH_HISTORY_DONE', SearchHistory>(
-  T.SEARCH_HISTORY_DONE,
-);
-export const searchFollowUserRequest = carrying<'SEARCH_FOLLOW_USER_REQUEST', UserId>(
-  T.SEARCH_FOLLOW_USER_REQUEST,
-);
-export const searchFollowUserDone = carrying<'SEARCH_FOLLOW_USER_DONE', FollowDonePayload>(
-  T.SEARCH_FOLLOW_USER_DONE,
-);
-export const searchFollowUserFailed = bare<'SEARCH_FOLLOW_USER_FAILED'>(
-  T.SEARCH_FOLLOW_USER_FAILED,
-);
-
-const creators = {
-  searchLicenseRequest,
-  searchLicenseSuccess,
-  searchLicenseNoResult,
-  searchLicenseFailed,
-  searchClearState,
-  searchGetDataRequest,
-  searchGetDataDone,
-  searchGetPagingRequest,
-  searchGetPagingDone,
-  searchStopLoading,
+export const {
   searchLikeSpot,
   searchLikeSpotDone,
   searchUnlikeSpot,
@@ -200,6 +133,30 @@ const creators = {
   searchDeleteSpotDone,
   searchEditSpot,
   searchEditSpotDone,
+} = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
+export const searchHistory = carrying<'SEARCH_HISTORY', SearchHistoryPayload>(T.SEARCH_HISTORY);
+export const searchHistoryRequest = bare<'SEARCH_HISTORY_REQUEST'>(T.SEARCH_HISTORY_REQUEST);
+export const searchHistoryDone = carrying<'SEARCH_HISTORY_DONE', SearchHistory>(
+  T.SEARCH_HISTORY_DONE,
+);
+export const searchFollowUserRequest = follow.request;
+export const searchFollowUserDone = follow.done;
+export const searchFollowUserFailed = follow.failed;
+
+const creators = {
+  searchLicenseRequest,
+  searchLicenseSuccess,
+  searchLicenseNoResult,
+  searchLicenseFailed,
+  searchClearState,
+  searchGetDataRequest,
+  searchGetDataDone,
+  searchGetPagingRequest,
+  searchGetPagingDone,
+  searchStopLoading,
+  ...card.creators,
   searchHistory,
   searchHistoryRequest,
   searchHistoryDone,

@@ -4,7 +4,6 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import { NavigationService } from '../../common/NavigationService';
 import { storageKeys } from '../../common/constants';
 import { dayStamp, parseSearchHistory } from '../../common/utils/searchHistory';
-import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
@@ -12,24 +11,14 @@ import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { rateApp } from '../account/globalStateDuck';
 import { getUserEmail, getUserToken } from '../account/settingsDuck';
 import { wrappedAlert } from '../../common/alerts';
-import {
-  type EditSpotPayload,
-  type SpotId,
-  type SpotRecord,
-  type UserId,
-  isRecordId,
-  normalizeSpots,
-} from '../../common/spotModel';
-import { optimisticSpotAction, perSpot, succeeded } from '../feed/spotActions';
+import { type EditSpotPayload, isRecordId, normalizeSpots } from '../../common/spotModel';
+import { perSpot, succeeded } from '../feed/spotActions';
 import { isObject } from '../../common/utils/isObject';
-import { followCardOwner } from '../feed/spotFollow';
-import { deleteSpotFromList } from '../feed/spotDelete';
+import { spotCardWorkers } from '../feed/spotCardWorkers';
 import { registrationToCarData } from './carData';
 import * as search from './searchDuck';
 
 const T = search.searchTypes;
-
-type SpotAction = Action<string, SpotId>;
 
 function* tokenOf(): SagaIterator<string> {
   return ((yield select(getUserToken)) as string) ?? '';
@@ -167,91 +156,26 @@ export function* getPaging(services: Services): SagaIterator {
 // ---------------------------------------------------------------------------------------------
 // Card actions
 
-export function* likeSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.likeSpot,
-    apply: search.searchLikeSpotDone,
-    undo: search.searchUnlikeSpotDone,
-    remove: search.searchDeleteSpotDone,
-    rate: true,
-    markStale: false,
-  });
-}
+// Actions here leave the favourites list alone; an edit shows only a record with its text.
+const card = spotCardWorkers(search.cardActions, {
+  markStale: false,
+  edited: (record) =>
+    isObject(record) && isRecordId(record.id) && typeof record.description === 'string'
+      ? record
+      : null,
+  follow: { done: search.searchFollowUserDone, failed: search.searchFollowUserFailed },
+});
 
-export function* unlikeSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.unlikeSpot,
-    apply: search.searchUnlikeSpotDone,
-    undo: search.searchLikeSpotDone,
-    remove: search.searchDeleteSpotDone,
-    rate: false,
-    markStale: false,
-  });
-}
-
-export function* favoriteSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.favoriteSpot,
-    apply: search.searchFavoriteSpotDone,
-    undo: search.searchUnfavoriteSpotDone,
-    remove: search.searchDeleteSpotDone,
-    rate: true,
-    markStale: false,
-  });
-}
-
-export function* unfavoriteSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.unfavoriteSpot,
-    apply: search.searchUnfavoriteSpotDone,
-    undo: search.searchFavoriteSpotDone,
-    remove: search.searchDeleteSpotDone,
-    rate: false,
-    markStale: false,
-  });
-}
-
-export function* noSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.noSpot,
-    apply: search.searchNoSpotDone,
-    undo: search.searchUndoNoSpotDone,
-    remove: search.searchDeleteSpotDone,
-    rate: false,
-    markStale: false,
-  });
-}
-
-/** Delete (own spots): the card goes once the backend says the spot is gone, here and at home. */
-export function* deleteSpot(services: Services, action: SpotAction): SagaIterator {
-  yield call(deleteSpotFromList, action.payload, {
-    request: services.api.deleteSpot,
-    remove: search.searchDeleteSpotDone,
-  });
-}
-
-export function* editSpot(
-  services: Services,
-  action: Action<string, EditSpotPayload>,
-): SagaIterator {
-  const edit = action.payload;
-  if (!edit || !isRecordId(edit.spotID)) return;
-  const token = (yield call(tokenOf)) as string;
-  const result = (yield call(services.api.editSpot, edit, token)) as ApiResult;
-  if (!succeeded(result) || !isObject(result.response)) return;
-  const record = result.response.data;
-  if (isObject(record) && isRecordId(record.id) && typeof record.description === 'string') {
-    yield put(search.searchEditSpotDone(record as SpotRecord));
-  }
-}
-
-/** Follow a card's author; the busy mark clears whatever the outcome. */
-export function* followUser(services: Services, action: Action<string, UserId>): SagaIterator {
-  yield call(followCardOwner, services, action.payload, {
-    done: search.searchFollowUserDone,
-    failed: search.searchFollowUserFailed,
-  });
-}
+export const {
+  likeSpot,
+  unlikeSpot,
+  favoriteSpot,
+  unfavoriteSpot,
+  noSpot,
+  deleteSpot,
+  editSpot,
+  followUser,
+} = card;
 
 // ---------------------------------------------------------------------------------------------
 // Root

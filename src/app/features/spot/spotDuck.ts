@@ -2,23 +2,16 @@ import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
 import type { SpotRecord } from '../../common/spotModel';
 import { spotCardCases } from '../feed/spotListChanges';
+import { spotCardActions, VOTE_ONCE_SUFFIXES } from '../feed/spotCardActions';
 import { isObject } from '../../common/utils/isObject';
 
+const card = spotCardActions<{ id: SpotId; edit: SpotEditPayload; edited: SpotRecord }>()(
+  'SPOT_',
+  VOTE_ONCE_SUFFIXES,
+);
+
 export const spotTypes = Object.freeze({
-  SPOT_LIKE_SPOT: 'SPOT_LIKE_SPOT',
-  SPOT_LIKE_SPOT_DONE: 'SPOT_LIKE_SPOT_DONE',
-  SPOT_FAVORITE_SPOT: 'SPOT_FAVORITE_SPOT',
-  SPOT_FAVORITE_SPOT_DONE: 'SPOT_FAVORITE_SPOT_DONE',
-  SPOT_UNFAVORITE_SPOT: 'SPOT_UNFAVORITE_SPOT',
-  SPOT_UNFAVORITE_SPOT_DONE: 'SPOT_UNFAVORITE_SPOT_DONE',
-  SPOT_UNLIKE_SPOT: 'SPOT_UNLIKE_SPOT',
-  SPOT_UNLIKE_SPOT_DONE: 'SPOT_UNLIKE_SPOT_DONE',
-  SPOT_NO_SPOT: 'SPOT_NO_SPOT',
-  SPOT_NO_SPOT_DONE: 'SPOT_NO_SPOT_DONE',
-  SPOT_DELETE_SPOT: 'SPOT_DELETE_SPOT',
-  SPOT_DELETE_SPOT_DONE: 'SPOT_DELETE_SPOT_DONE',
-  SPOT_EDIT_SPOT: 'SPOT_EDIT_SPOT',
-  SPOT_EDIT_SPOT_DONE: 'SPOT_EDIT_SPOT_DONE',
+  ...card.types,
   SPOT_STOP_LOADING: 'SPOT_STOP_LOADING',
   SPOT_GET_SPOT_REQUEST: 'SPOT_GET_SPOT_REQUEST',
   SPOT_GET_SPOT_DONE: 'SPOT_GET_SPOT_DONE',
@@ -34,28 +27,24 @@ export interface SpotEditPayload {
   description: string;
 }
 
-export const spotLikeSpot = carrying<'SPOT_LIKE_SPOT', SpotId>(T.SPOT_LIKE_SPOT);
-export const spotLikeSpotDone = carrying<'SPOT_LIKE_SPOT_DONE', SpotId>(T.SPOT_LIKE_SPOT_DONE);
-export const spotFavoriteSpot = carrying<'SPOT_FAVORITE_SPOT', SpotId>(T.SPOT_FAVORITE_SPOT);
-export const spotFavoriteSpotDone = carrying<'SPOT_FAVORITE_SPOT_DONE', SpotId>(
-  T.SPOT_FAVORITE_SPOT_DONE,
-);
-export const spotUnfavoriteSpot = carrying<'SPOT_UNFAVORITE_SPOT', SpotId>(T.SPOT_UNFAVORITE_SPOT);
-export const spotUnfavoriteSpotDone = carrying<'SPOT_UNFAVORITE_SPOT_DONE', SpotId>(
-  T.SPOT_UNFAVORITE_SPOT_DONE,
-);
-export const spotUnlikeSpot = carrying<'SPOT_UNLIKE_SPOT', SpotId>(T.SPOT_UNLIKE_SPOT);
-export const spotUnlikeSpotDone = carrying<'SPOT_UNLIKE_SPOT_DONE', SpotId>(
-  T.SPOT_UNLIKE_SPOT_DONE,
-);
-export const spotNoSpot = carrying<'SPOT_NO_SPOT', SpotId>(T.SPOT_NO_SPOT);
-export const spotNoSpotDone = carrying<'SPOT_NO_SPOT_DONE', SpotId>(T.SPOT_NO_SPOT_DONE);
-export const spotDeleteSpot = carrying<'SPOT_DELETE_SPOT', SpotId>(T.SPOT_DELETE_SPOT);
-export const spotDeleteSpotDone = carrying<'SPOT_DELETE_SPOT_DONE', SpotId>(
-  T.SPOT_DELETE_SPOT_DONE,
-);
-export const spotEditSpot = carrying<'SPOT_EDIT_SPOT', SpotEditPayload>(T.SPOT_EDIT_SPOT);
-export const spotEditSpotDone = carrying<'SPOT_EDIT_SPOT_DONE', SpotRecord>(T.SPOT_EDIT_SPOT_DONE);
+export const {
+  spotLikeSpot,
+  spotLikeSpotDone,
+  spotUnlikeSpot,
+  spotUnlikeSpotDone,
+  spotFavoriteSpot,
+  spotFavoriteSpotDone,
+  spotUnfavoriteSpot,
+  spotUnfavoriteSpotDone,
+  spotNoSpot,
+  spotNoSpotDone,
+  spotDeleteSpot,
+  spotDeleteSpotDone,
+  spotEditSpot,
+  spotEditSpotDone,
+} = card.creators;
+/** The same creators by their names without the prefix, for the card workers. */
+export const cardActions = card.kit;
 export const spotStopLoading = bare<'SPOT_STOP_LOADING'>(T.SPOT_STOP_LOADING);
 export const spotGetSpotRequest = carrying<'SPOT_GET_SPOT_REQUEST', string | SpotId>(
   T.SPOT_GET_SPOT_REQUEST,
@@ -66,20 +55,7 @@ export const spotGetSpotDone = carrying<'SPOT_GET_SPOT_DONE', { response: SpotRe
 export const spotClearState = bare<'SPOT_CLEAR_STATE'>(T.SPOT_CLEAR_STATE);
 
 const creators = {
-  spotLikeSpot,
-  spotLikeSpotDone,
-  spotFavoriteSpot,
-  spotFavoriteSpotDone,
-  spotUnfavoriteSpot,
-  spotUnfavoriteSpotDone,
-  spotUnlikeSpot,
-  spotUnlikeSpotDone,
-  spotNoSpot,
-  spotNoSpotDone,
-  spotDeleteSpot,
-  spotDeleteSpotDone,
-  spotEditSpot,
-  spotEditSpotDone,
+  ...card.creators,
   spotStopLoading,
   spotGetSpotRequest,
   spotGetSpotDone,

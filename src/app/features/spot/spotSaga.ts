@@ -9,7 +9,8 @@ import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
 import { alertFailed, deletedSpotAlert } from '../../common/alerts';
 import { isRecordId, normalizeSpot } from '../../common/spotModel';
-import { optimisticSpotAction, signInCheck, succeeded } from '../feed/spotActions';
+import { signInCheck, succeeded } from '../feed/spotActions';
+import { spotCardWorkers } from '../feed/spotCardWorkers';
 import { isObject } from '../../common/utils/isObject';
 import * as spot from './spotDuck';
 
@@ -22,8 +23,6 @@ const T = spot.spotTypes;
  */
 const VISIT: ReplyContext = { endsOn: T.SPOT_CLEAR_STATE };
 
-type Request = (id: number, token: string) => Promise<ApiResult>;
-
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** A spot as a link or a notification names it: its UUID, or its numeric id. */
@@ -31,6 +30,10 @@ export const isSpotKey = (value: unknown): value is string | number =>
   isRecordId(value) || (typeof value === 'string' && (UUID.test(value) || /^\d+$/.test(value)));
 
 const isNotFound = (result: ApiResult) => !succeeded(result) && result?.status === 404;
+
+function* leaveForHome(): SagaIterator {
+  yield call(NavigationService.navigate, 'Home');
+}
 
 function* spotGone(): SagaIterator {
   yield call(deletedSpotAlert);
@@ -70,39 +73,24 @@ export function* getSpot(
   yield put(spot.spotGetSpotDone({ response: record }));
 }
 
-/** A card action shown once the backend has taken it; only a 404 is told to the user. */
-function* confirmedAction(
-  request: Request,
-  id: unknown,
-  done: (id: number) => Action,
-): SagaIterator {
-  if (!isRecordId(id)) return;
-  const token = (yield call(signInCheck)) as string | null;
-  if (token === null) return;
-  const r = yield* whileCurrent(VISIT, () => request(id, token));
-  if (!r.current) return;
-  const result = r.reply;
-  if (succeeded(result)) yield put(done(id));
-  else if (isNotFound(result)) yield call(spotGone);
-}
+/**
+ * Like, unlike, the vote and the delete show once the backend has taken them; only a 404 is
+ * told to the user. The favourite mark shows at once; a refusal other than 404 takes it back, to
+ * what the backend last confirmed, without a word. A 404 empties the record (the spot is gone);
+ * after a refused favourite the screen then leaves for "Home".
+ */
+const card = spotCardWorkers(spot.cardActions, {
+  confirmed: {
+    actions: ['likeSpot', 'unlikeSpot', 'noSpot', 'deleteSpot'],
+    context: VISIT,
+    signIn: true,
+    gone: spotGone,
+  },
+  quiet: true,
+  afterFavoriteGone: leaveForHome,
+});
 
-type SpotIdAction = Action<string, number>;
-
-export function* likeSpot(services: Services, action: SpotIdAction): SagaIterator {
-  yield call(confirmedAction, services.api.likeSpot, action.payload, spot.spotLikeSpotDone);
-}
-
-export function* unlikeSpot(services: Services, action: SpotIdAction): SagaIterator {
-  yield call(confirmedAction, services.api.unlikeSpot, action.payload, spot.spotUnlikeSpotDone);
-}
-
-export function* noSpot(services: Services, action: SpotIdAction): SagaIterator {
-  yield call(confirmedAction, services.api.noSpot, action.payload, spot.spotNoSpotDone);
-}
-
-export function* deleteSpot(services: Services, action: SpotIdAction): SagaIterator {
-  yield call(confirmedAction, services.api.deleteSpot, action.payload, spot.spotDeleteSpotDone);
-}
+export const { likeSpot, unlikeSpot, noSpot, deleteSpot, favoriteSpot, unfavoriteSpot } = card;
 
 export function* editSpot(
   services: Services,
@@ -123,38 +111,6 @@ export function* editSpot(
   } else if (isNotFound(result)) {
     yield call(spotGone);
   }
-}
-
-function* leaveForHome(): SagaIterator {
-  yield call(NavigationService.navigate, 'Home');
-}
-
-/**
- * The favourite mark shows at once; a refusal other than 404 takes it back, to what the backend
- * last confirmed, without a word. A 404 empties the record (the spot is gone); after a refused
- * favourite the screen then leaves for "Home".
- */
-export function* favoriteSpot(services: Services, action: SpotIdAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.favoriteSpot,
-    apply: spot.spotFavoriteSpotDone,
-    undo: spot.spotUnfavoriteSpotDone,
-    remove: spot.spotDeleteSpotDone,
-    rate: true,
-    quiet: true,
-    afterGone: leaveForHome,
-  });
-}
-
-export function* unfavoriteSpot(services: Services, action: SpotIdAction): SagaIterator {
-  yield call(optimisticSpotAction, action.payload, {
-    request: services.api.unfavoriteSpot,
-    apply: spot.spotUnfavoriteSpotDone,
-    undo: spot.spotFavoriteSpotDone,
-    remove: spot.spotDeleteSpotDone,
-    rate: false,
-    quiet: true,
-  });
 }
 
 export function* root(services: Services): SagaIterator {
