@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import {
   RETURNING,
+  eventually,
   heldPageAnswered,
   leaveWhileNextPageHeld,
   startApp,
