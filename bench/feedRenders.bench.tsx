@@ -84,7 +84,7 @@ const lists: Record<string, SpotList<unknown>> = {
     reducer: home.reducer,
     changes: [
       ['like', home.likeSpotDone(CHANGED)],
-      ['favourite', home.favoriteSpotDone(CHANGED)],
+      ['favorite', home.favoriteSpotDone(CHANGED)],
       ['vote', home.noSpotDone(CHANGED)],
       [
         'car summary',
@@ -104,7 +104,7 @@ const lists: Record<string, SpotList<unknown>> = {
     reducer: search.reducer,
     changes: [
       ['like', search.searchLikeSpotDone(CHANGED)],
-      ['favourite', search.searchFavoriteSpotDone(CHANGED)],
+      ['favorite', search.searchFavoriteSpotDone(CHANGED)],
       ['vote', search.searchNoSpotDone(CHANGED)],
     ],
     view: (s) => (
@@ -136,7 +136,7 @@ const lists: Record<string, SpotList<unknown>> = {
     reducer: searchSpots.reducer,
     changes: [
       ['like', searchSpots.searchSpotLikeSpotDone(CHANGED)],
-      ['favourite', searchSpots.searchSpotFavoriteSpotDone(CHANGED)],
+      ['favorite', searchSpots.searchSpotFavoriteSpotDone(CHANGED)],
       ['vote', searchSpots.searchSpotNoSpotDone(CHANGED)],
     ],
     view: (s) => (
@@ -166,7 +166,7 @@ const lists: Record<string, SpotList<unknown>> = {
     changes: [
       ['like', profilespots.profilespotsLikeSpotDone({ ownerId: PROFILE, spotId: CHANGED })],
       [
-        'favourite',
+        'favorite',
         profilespots.profilespotsFavoriteSpotDone({ ownerId: PROFILE, spotId: CHANGED }),
       ],
       ['vote', profilespots.profilespotsNoSpotDone({ ownerId: PROFILE, spotId: CHANGED })],
@@ -218,7 +218,7 @@ const lists: Record<string, SpotList<unknown>> = {
     reducer: myspots.reducer,
     changes: [
       ['like', myspots.myspotsLikeSpotDone(CHANGED)],
-      ['favourite', myspots.myspotsFavoriteSpotDone(CHANGED)],
+      ['favorite', myspots.myspotsFavoriteSpotDone(CHANGED)],
       ['vote', myspots.myspotsNoSpotDone(CHANGED)],
     ],
     view: (s) => ownList(s.data, 'camera', 'Ainda não tens spots.'),
@@ -233,10 +233,10 @@ const lists: Record<string, SpotList<unknown>> = {
         }),
       ),
     reducer: mylikes.reducer,
-    // Every card here is a favourite: the favourite change is the one that takes it out.
+    // Every card here is a favorite: the favorite change is the one that takes it out.
     changes: [
       ['like', mylikes.mylikesLikeSpotDone(CHANGED)],
-      ['favourite', mylikes.mylikesUnfavoriteSpotDone(CHANGED), 'moving in'],
+      ['favorite', mylikes.mylikesUnfavoriteSpotDone(CHANGED), 'moving in'],
       ['vote', mylikes.mylikesNoSpotDone(CHANGED)],
     ],
     view: (s) => ownList(s.data, 'star', 'Ainda não tens favoritos.', followHandlers),

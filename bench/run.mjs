@@ -412,7 +412,7 @@ function rows({ renders, reducer, comments }, sizes, starts) {
 
   const labels = {
     like: 'like',
-    favourite: 'favourite',
+    favorite: 'favorite',
     vote: 'vote',
     'car summary': 'new car summary',
   };

@@ -202,7 +202,7 @@ async function profileTab(page, scan, who) {
   await page.waitForTimeout(800);
   await scan(page, `"Meus spots" ${who}`);
   await page.getByRole('tab', { name: 'Favoritos' }).click();
-  await page.getByTestId('my-favourites-list').waitFor({ timeout: 15000 });
+  await page.getByTestId('my-favorites-list').waitFor({ timeout: 15000 });
   await tabsSettled(page);
   await page.waitForTimeout(800);
   await scan(page, `"Favoritos" ${who}`);

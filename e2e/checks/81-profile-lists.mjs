@@ -1,13 +1,13 @@
 // The profile tab with a stored sign-in: "Meus spots" holds the sample user's spots and their
-// count; "Favoritos" holds a spot favourited on "Casa", and a later favourite from "Casa" shows
+// count; "Favoritos" holds a spot favorited on "Casa", and a later favorite from "Casa" shows
 // there on the next visit without a spinner.
 import assert from 'node:assert/strict';
 
 import { SIGNED_IN, cardOf, eventually, startApp, waitForCards } from '../lib/app.mjs';
 
-export const name = 'profile tab signed in: own spots with their count, stale favourites reloaded';
+export const name = 'profile tab signed in: own spots with their count, stale favorites reloaded';
 
-const favourite = async (page, backend, id) => {
+const favorite = async (page, backend, id) => {
   await cardOf(page, id).getByTestId('favorite-button').click();
   await eventually(
     async () =>
@@ -15,7 +15,7 @@ const favourite = async (page, backend, id) => {
         (r) => r.method === 'POST' && r.path === `spots/${id}/favorites` && r.status === 200,
       ).length,
     (n) => n === 1,
-    `the favourite of spot ${id}`,
+    `the favorite of spot ${id}`,
   );
 };
 
@@ -34,7 +34,7 @@ export async function run({ openApp, backend }) {
   const page = await openApp({ storage: SIGNED_IN });
   await startApp(page);
   const [newest] = await waitForCards(page, 2);
-  await favourite(page, backend, newest);
+  await favorite(page, backend, newest);
 
   await page.getByRole('tab', { name: 'Perfil', exact: true }).first().click();
   const own = page.getByTestId('my-spots-list');
@@ -51,26 +51,26 @@ export async function run({ openApp, backend }) {
   assert.equal(await counter.textContent(), String(mine.meta.total), 'the spots counter');
 
   await page.getByRole('tab', { name: 'Favoritos' }).click();
-  const favourites = page.getByTestId('my-favourites-list');
+  const favorites = page.getByTestId('my-favorites-list');
   await eventually(
-    () => idsIn(favourites),
+    () => idsIn(favorites),
     (ids) => ids.length === 1 && ids[0] === newest,
-    'the favourite from Casa',
+    'the favorite from Casa',
   );
 
-  // Another favourite on Casa marks the list stale; the next visit reloads it quietly.
+  // Another favorite on Casa marks the list stale; the next visit reloads it quietly.
   await page.getByRole('tab', { name: 'Casa', exact: true }).click();
   const [, second] = await waitForCards(page, 2);
-  await favourite(page, backend, second);
+  await favorite(page, backend, second);
   await page.getByRole('tab', { name: 'Perfil', exact: true }).first().click();
   let spinner = false;
   await eventually(
     async () => {
-      if ((await favourites.getByTestId('my-list-spinner').count()) > 0) spinner = true;
-      return idsIn(favourites);
+      if ((await favorites.getByTestId('my-list-spinner').count()) > 0) spinner = true;
+      return idsIn(favorites);
     },
     (ids) => ids.includes(second) && ids.includes(newest),
-    'both favourites',
+    'both favorites',
   );
-  assert.equal(spinner, false, 'the stale favourites reload without a spinner');
+  assert.equal(spinner, false, 'the stale favorites reload without a spinner');
 }

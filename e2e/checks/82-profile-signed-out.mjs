@@ -18,15 +18,15 @@ export async function run({ openApp, backend }) {
   );
   await page.getByRole('tab', { name: 'Favoritos' }).click();
   await eventually(
-    () => signIn('my-favourites-list').count(),
+    () => signIn('my-favorites-list').count(),
     (n) => n === 1,
-    'favourites prompt',
+    'favorites prompt',
   );
   const asked = (await backend.requests()).filter((r) =>
     /^(spots|favorite-spots)(\?|$)/.test(r.path),
   );
   assert.deepEqual(asked, [], 'no list was asked for');
-  await signIn('my-favourites-list').click();
+  await signIn('my-favorites-list').click();
   await eventually(
     () => page.getByText('Iniciar sessão com:', { exact: true }).count(),
     (n) => n > 0,

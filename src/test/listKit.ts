@@ -20,7 +20,7 @@ export const signInAs = (token: string, userId = 1) =>
 export interface ListSetup {
   token?: string;
   mine?: SpotRecord[];
-  favourites?: SpotRecord[];
+  favorites?: SpotRecord[];
   total?: number;
 }
 
@@ -47,8 +47,8 @@ export function setupLists(api: FakeApi, options: ListSetup = {}) {
       myspotsGetDataDone({ response: options.mine, nextLink: null, total_spots: options.total }),
     );
   }
-  if (options.favourites) {
-    store.dispatch(mylikesGetDataDone({ response: options.favourites, nextLink: null }));
+  if (options.favorites) {
+    store.dispatch(mylikesGetDataDone({ response: options.favorites, nextLink: null }));
   }
   const { alert, navigate } = recordAlertsAndNavigation(events);
   start();
@@ -59,6 +59,6 @@ export function setupLists(api: FakeApi, options: ListSetup = {}) {
     alert,
     navigate,
     mine: () => store.getState().myspots,
-    favourites: () => store.getState().mylikes,
+    favorites: () => store.getState().mylikes,
   };
 }

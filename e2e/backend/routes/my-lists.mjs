@@ -1,4 +1,4 @@
-// The signed-in user's own spots and favourite spots, newest first, paged by number with the
+// The signed-in user's own spots and favorite spots, newest first, paged by number with the
 // list's total.
 export function routes(ctx) {
   // ctx.state is read at each request: a reset replaces it.

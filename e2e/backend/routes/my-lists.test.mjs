@@ -1,4 +1,4 @@
-// The own spots and favourites of the sample backend, over real HTTP.
+// The own spots and favorites of the sample backend, over real HTTP.
 // Run: node --test e2e/backend/routes/my-lists.test.mjs
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -37,8 +37,8 @@ describe('own spots', () => {
   });
 });
 
-describe('favourite spots', () => {
-  test('a favourite joins the list and an unfavourite leaves it', async () => {
+describe('favorite spots', () => {
+  test('a favorite joins the list and an unfavorite leaves it', async () => {
     assert.deepEqual((await call('favorite-spots?limit=5&page=1')).body.data, []);
     for (const id of [3, 12]) await call(`spots/${id}/favorites`, { method: 'POST' });
     const reply = await call('favorite-spots?limit=5&page=1');

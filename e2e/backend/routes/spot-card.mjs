@@ -1,5 +1,5 @@
 // One spot and what its card does to it: open it (by id or UUID), edit or delete one's own,
-// like, favourite, mark as no spot, report, and the short car summary.
+// like, favorite, mark as no spot, report, and the short car summary.
 const MARKS = [
   // method, path word, action (also the name the refuse hook knows it by)
   ['POST', 'likes', 'like'],

@@ -246,7 +246,7 @@ const lists: Record<string, ListCase> = {
     (state) => state.myspots,
     spotsPage,
   ),
-  favourites: accountList(
+  favorites: accountList(
     [mylikesRoot],
     'fetchMyFavorites',
     'fetchPagingMyFavorites',
@@ -255,7 +255,7 @@ const lists: Record<string, ListCase> = {
     (state) => state.mylikes,
     spotsPage,
   ),
-  'favourites, reloaded silently': {
+  'favorites, reloaded silently': {
     ...accountList(
       [mylikesRoot],
       'fetchMyFavorites',

@@ -36,8 +36,8 @@ describe("each card press dispatches the list's own action", () => {
   test.each<[string, (h: Required<FeedHandlers>) => void, object]>([
     ['like a spot not liked', (h) => h.onLike(false, 5), { type: 'L_LIKE', payload: 5 }],
     ['like a liked spot', (h) => h.onLike(true, 5), { type: 'L_UNLIKE', payload: 5 }],
-    ['favourite', (h) => h.onFavorite(false, 5), { type: 'L_FAVORITE', payload: 5 }],
-    ['favourite again', (h) => h.onFavorite(true, 5), { type: 'L_UNFAVORITE', payload: 5 }],
+    ['favorite', (h) => h.onFavorite(false, 5), { type: 'L_FAVORITE', payload: 5 }],
+    ['favorite again', (h) => h.onFavorite(true, 5), { type: 'L_UNFAVORITE', payload: 5 }],
     ['no spot', (h) => h.onNoSpot(5), { type: 'L_NO_SPOT', payload: 5 }],
     ['delete', (h) => h.onDeleteSpot(5), { type: 'L_DELETE', payload: 5 }],
     [

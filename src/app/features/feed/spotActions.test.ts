@@ -351,7 +351,7 @@ describe('one spot tapped on, then off, before the first answer', () => {
       offState: [3, false],
     },
     {
-      pair: 'favourite, unfavourite',
+      pair: 'favorite, unfavorite',
       on: favoriteSpot,
       off: unfavoriteSpot,
       endpoints: ['favoriteSpot', 'unfavoriteSpot'],

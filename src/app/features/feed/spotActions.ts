@@ -61,7 +61,7 @@ export interface SpotActionPlan {
   remove: (id: SpotId) => Action;
   /** Whether the action counts towards the store-review prompt. */
   rate: boolean;
-  /** Whether the favourites list is marked stale afterwards (true unless the list says not). */
+  /** Whether the favorites list is marked stale afterwards (true unless the list says not). */
   markStale?: boolean;
   /** A refusal rolls the card back without telling the user. */
   quiet?: boolean;
@@ -70,8 +70,8 @@ export interface SpotActionPlan {
 }
 
 // ---------------------------------------------------------------------------------------------
-// What the backend last confirmed, per list, spot and on/off pair (like/unlike, favourite/
-// unfavourite). A tap on one spot cancels the worker of the tap before it, but that request may
+// What the backend last confirmed, per list, spot and on/off pair (like/unlike, favorite/
+// unfavorite). A tap on one spot cancels the worker of the tap before it, but that request may
 // still reach the backend; so a refusal rolls back to the last confirmed state, not one step.
 
 interface Ledger {

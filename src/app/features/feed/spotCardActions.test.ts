@@ -16,7 +16,7 @@ const lists: [string, Record<string, string>, Record<string, unknown>, string, b
   ['text search', searchSpotTypes, searchSpotCreators, 'SEARCH_SPOT_', true],
   ['profile', profilespotsTypes, profilespotsCreators, 'PROFILESPOTS_', false],
   ['own spots', myspotsTypes, myspotsCreators, 'MYSPOTS_', true],
-  ['favourites', mylikesTypes, mylikesCreators, 'MYLIKES_', true],
+  ['favorites', mylikesTypes, mylikesCreators, 'MYLIKES_', true],
   ['single spot', spotTypes, spotCreators, 'SPOT_', false],
 ];
 

@@ -61,7 +61,7 @@ export interface CardWorkerOptions<R> {
   /** For the optimistic plans: see `SpotActionPlan`. */
   markStale?: boolean;
   quiet?: boolean;
-  /** What the list does once a favourited spot is found gone. */
+  /** What the list does once a favorited spot is found gone. */
   afterFavoriteGone?: () => SagaIterator;
   /** The edited record the list puts, from the backend's record; null to put nothing. */
   edited?: (record: unknown, edit: Record<string, unknown>) => unknown;

@@ -6,7 +6,7 @@ import {
   byOwner,
   changeSpots,
   described,
-  favourite,
+  favorite,
   liked,
   ownerFollowed,
   removeSpots,
@@ -21,8 +21,8 @@ describe('record changes', () => {
   test.each<[string, SpotChange, Record<string, unknown>, Record<string, number>]>([
     ['like', liked(true), { liked_by_auth_user: true }, { likes_count: 4 }],
     ['unlike', liked(false), { liked_by_auth_user: false }, { likes_count: 2 }],
-    ['favourite', favourite(true), { favorite_by_auth_user: true }, {}],
-    ['unfavourite', favourite(false), { favorite_by_auth_user: false }, {}],
+    ['favorite', favorite(true), { favorite_by_auth_user: true }, {}],
+    ['unfavorite', favorite(false), { favorite_by_auth_user: false }, {}],
     ['not-a-spot vote', votedNoSpot(true), { no_spot_by_auth_user: true }, { no_spots_count: 3 }],
     ['its undo', votedNoSpot(false), { no_spot_by_auth_user: false }, { no_spots_count: 1 }],
   ])('%s moves its mark and count only, on a copy', (_name, change, marks, stats) => {

@@ -25,7 +25,7 @@ export const liked =
   (spot) =>
     withMeta(spot, { liked_by_auth_user: on }, { likes_count: likesOf(spot) + (on ? 1 : -1) });
 
-export const favourite =
+export const favorite =
   (on: boolean): SpotChange =>
   (spot) =>
     withMeta(spot, { favorite_by_auth_user: on });
@@ -109,8 +109,8 @@ export function appendUnlisted<R extends { id: unknown }>(
 const CARD_CHANGES: Readonly<Record<string, (payload: unknown) => SpotChange>> = Object.freeze({
   LIKE_SPOT_DONE: () => liked(true),
   UNLIKE_SPOT_DONE: () => liked(false),
-  FAVORITE_SPOT_DONE: () => favourite(true),
-  UNFAVORITE_SPOT_DONE: () => favourite(false),
+  FAVORITE_SPOT_DONE: () => favorite(true),
+  UNFAVORITE_SPOT_DONE: () => favorite(false),
   NO_SPOT_DONE: () => votedNoSpot(true),
   UNDO_NO_SPOT_DONE: () => votedNoSpot(false),
   EDIT_SPOT_DONE: (payload) => described(isObject(payload) ? payload.description : undefined),

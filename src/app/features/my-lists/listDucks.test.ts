@@ -17,7 +17,7 @@ type Reduce = (state: never, action: Action) => MyspotsState | MylikesState;
 
 const lists = [
   ['own spots', mineReducer as Reduce, mineInitial, 'myspots'],
-  ['favourites', likesReducer as Reduce, likesInitial, 'mylikes'],
+  ['favorites', likesReducer as Reduce, likesInitial, 'mylikes'],
 ] as const;
 
 const act = (prefix: string, suffix: string, payload?: unknown): Action => ({
@@ -106,7 +106,7 @@ describe('where the two lists differ', () => {
     expect('total_spots' in likesInitial).toBe(false);
   });
 
-  test('an unfavourite keeps the own card but takes it out of the favourites, until restored', () => {
+  test('an unfavorite keeps the own card but takes it out of the favorites, until restored', () => {
     const own = mineReducer(loaded(mineInitial) as MyspotsState, mine.myspotsUnfavoriteSpotDone(2));
     expect(own.data[1].meta.favorite_by_auth_user).toBe(false);
 

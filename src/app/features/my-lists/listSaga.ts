@@ -110,13 +110,13 @@ type Worker = (services: Services, action: Action) => SagaIterator;
 export interface ListWatchers {
   /** The prefix of the list's action types ('MYSPOTS_'). */
   prefix: string;
-  /** The list's own unfavourite, in place of the shared one. */
+  /** The list's own unfavorite, in place of the shared one. */
   unfavorite?: (services: Services, id: unknown) => SagaIterator;
 }
 
 /** The watchers every own list runs: loads by type, card actions per spot. */
 export function listWatchers(services: Services, plan: ListPlan, watch: ListWatchers) {
-  // Actions taken in the own lists never mark the favourites stale.
+  // Actions taken in the own lists never mark the favorites stale.
   const card = spotCardWorkers(plan.card, { markStale: false });
   const type = (suffix: string) => `${watch.prefix}${suffix}`;
   const own = watch.unfavorite;

@@ -23,8 +23,8 @@ const lists = [
     firstApi: 'fetchMySpots' as const,
   },
   {
-    name: 'favourites',
-    key: 'favourites' as const,
+    name: 'favorites',
+    key: 'favorites' as const,
     like: likes.mylikesLikeSpot,
     unlike: likes.mylikesUnlikeSpot,
     favorite: likes.mylikesFavoriteSpot,
@@ -78,10 +78,10 @@ describe.each(lists)('$name', (list) => {
     ['a 404', refused(404, 'NOT FOUND'), 'gone', [GONE]],
   ] as const;
   test.each(
-    // A favourites card is a favourite already: a favourite is tried on the own spots.
+    // A favorites card is a favorite already: a favorite is tried on the own spots.
     outcomes.flatMap(([outcome, reply, shows, shown]) => [
       ['an unlike', outcome, reply, shows, shown] as const,
-      ...(list.key === 'mine' ? [['a favourite', outcome, reply, shows, shown] as const] : []),
+      ...(list.key === 'mine' ? [['a favorite', outcome, reply, shows, shown] as const] : []),
     ]),
   )('%s with %s', async (action, _outcome, reply, shows, shown) => {
     const unlike = action === 'an unlike';
@@ -106,7 +106,7 @@ describe.each(lists)('$name', (list) => {
     expect(marks).toEqual(expected);
     expect(request).toHaveBeenCalledWith(2, 'tok');
     expect(kit.events.filter((e) => e.startsWith('alert:'))).toEqual(shown);
-    // Only a favourite asks for a store review, whatever its outcome.
+    // Only a favorite asks for a store review, whatever its outcome.
     expect(kit.events.includes('RATE_APP')).toBe(!unlike);
     expect(kit.store.getState().globalState.shouldUpdate).toBe(false);
   });
@@ -288,23 +288,23 @@ describe('own spots only', () => {
   });
 });
 
-describe('favourites only', () => {
+describe('favorites only', () => {
   test.each([
     ['a refusal brings the card back to its place', refused(503), [1, 2, 3], [OOPS]],
     ['a 404 keeps it out', refused(404, 'NOT FOUND'), [1, 3], [GONE]],
     ['a success keeps it out', ok(), [1, 3], []],
-  ])('an unfavourite: %s', async (_case, reply, ids, shown) => {
+  ])('an unfavorite: %s', async (_case, reply, ids, shown) => {
     const answer = deferred();
     const kit = setupLists(
       { unfavoriteSpot: () => answer.promise },
-      { token: 'tok', favourites: spots(1, 2, 3) },
+      { token: 'tok', favorites: spots(1, 2, 3) },
     );
     kit.store.dispatch(likes.mylikesUnfavoriteSpot(2));
     await flush();
-    expect(idsOf(kit.favourites().data)).toEqual([1, 3]);
+    expect(idsOf(kit.favorites().data)).toEqual([1, 3]);
     answer.resolve(reply);
     await flush();
-    expect(idsOf(kit.favourites().data)).toEqual(ids);
+    expect(idsOf(kit.favorites().data)).toEqual(ids);
     expect(kit.events.filter((e) => e.startsWith('alert:'))).toEqual(shown);
   });
 
@@ -315,13 +315,13 @@ describe('favourites only', () => {
   ])('the silent reload %s', async (_case, reply, ids, stale) => {
     const kit = setupLists(
       { fetchMyFavorites: async () => reply },
-      { token: 'tok', favourites: spots(1) },
+      { token: 'tok', favorites: spots(1) },
     );
     kit.store.dispatch(shouldUpdate(true));
     kit.store.dispatch(likes.mylikesGetDataRequestSilent());
-    expect(kit.favourites().isFetching).toBe(false);
+    expect(kit.favorites().isFetching).toBe(false);
     await flush();
-    expect(idsOf(kit.favourites().data)).toEqual(ids);
+    expect(idsOf(kit.favorites().data)).toEqual(ids);
     expect(kit.store.getState().globalState.shouldUpdate).toBe(stale);
   });
 
@@ -332,13 +332,13 @@ describe('favourites only', () => {
   ])('a follow %s', async (_case, token, reply, followed, shown) => {
     const kit = setupLists(
       { followUser: async () => reply },
-      { token, favourites: [spot(1, { ownerId: 5 }), spot(2, { ownerId: 5 })] },
+      { token, favorites: [spot(1, { ownerId: 5 }), spot(2, { ownerId: 5 })] },
     );
     kit.store.dispatch(homeFeedSettingsDone({ last: false, best: false, following: true }));
     kit.store.dispatch(likes.mylikesFollowUserRequest(5));
     await flush();
-    expect(kit.favourites().loadingFollow).toBe(false);
-    expect(kit.favourites().data.map((s) => s.owner.meta.followed_by_auth_user)).toEqual([
+    expect(kit.favorites().loadingFollow).toBe(false);
+    expect(kit.favorites().data.map((s) => s.owner.meta.followed_by_auth_user)).toEqual([
       followed,
       followed,
     ]);

@@ -106,7 +106,7 @@ export function reducer(state: MylikesState = initialState, action: Action): Myl
   if (typeof action.type !== 'string' || !action.type.startsWith(PREFIX)) return state;
   switch (action.type) {
     case T.MYLIKES_UNFAVORITE_SPOT_DONE: {
-      // Unfavouring takes the card out of the favourites.
+      // Unfavouring takes the card out of the favorites.
       const data = removeSpots(state.data, byId(action.payload));
       return data === state.data ? state : update(state, { data });
     }

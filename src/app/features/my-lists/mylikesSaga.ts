@@ -26,7 +26,7 @@ export const mylikesPlan = (services: Services): ListPlan => ({
   card: likes.cardActions,
 });
 
-/** The stale favourites reloaded without a spinner; the flag clears only once a page came. */
+/** The stale favorites reloaded without a spinner; the flag clears only once a page came. */
 export function* getDataSilent(services: Services): SagaIterator {
   // No spinner to stop: a reply after the sign-out is simply dropped.
   const result = (yield call(asSignedInUser, services.api.fetchMyFavorites, {
@@ -68,7 +68,7 @@ export function* unfavoriteSpot(services: Services, id: unknown): SagaIterator {
   });
 }
 
-/** Follow a favourite's owner; the slice has already shown the follow as busy. */
+/** Follow a favorite's owner; the slice has already shown the follow as busy. */
 export function* followUser(services: Services, action: Action): SagaIterator {
   yield call(followCardOwner, services, action.payload, {
     done: likes.mylikesFollowUserDone,

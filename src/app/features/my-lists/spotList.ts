@@ -7,7 +7,7 @@ import {
 import { spotCardActions } from '../feed/spotCardActions';
 import { appendUnlisted, cardCase } from '../feed/spotListChanges';
 
-/** What the own spots and the favourites hold alike. */
+/** What the own spots and the favorites hold alike. */
 export interface SpotListFields {
   data: SpotRecord[];
   isFetching: boolean;

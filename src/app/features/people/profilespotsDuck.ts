@@ -245,7 +245,7 @@ export function reducer(
   state: ProfilespotsState = initialState,
   action: Action,
 ): ProfilespotsState {
-  // Likes, favourites, votes, follows and blocks are the signed-in account's own: a sign-out
+  // Likes, favorites, votes, follows and blocks are the signed-in account's own: a sign-out
   // takes them all, and the requests it ends leave no spinner behind.
   if (action.type === settingsTypes.LOG_OUT_DONE)
     return update(initialState, { isFetching: false });

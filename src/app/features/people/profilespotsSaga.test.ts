@@ -118,7 +118,7 @@ describe('profile cards', () => {
     ['404', refused(404, 'NOT FOUND'), [6], [GONE]],
     ['500', refused(500, 'INVALID_TOKEN'), [5, 6], [FAILED]],
     ['success', ok({ data: {} }), [5, 6], []],
-  ])('favourite %s', async (name, reply, left, alerts) => {
+  ])('favorite %s', async (name, reply, left, alerts) => {
     const kit = withProfile({ favoriteSpot: async () => reply });
     kit.store.dispatch(p.profilespotsFavoriteSpot({ ownerId: 7, spotId: 5 }));
     await flush();

@@ -135,7 +135,7 @@ const refOf = (payload: unknown): p.SpotRef | null =>
     ? { ownerId: payload.ownerId, spotId: payload.spotId }
     : null;
 
-// Like, unlike and the vote show once the backend has taken them; the favourite at once.
+// Like, unlike and the vote show once the backend has taken them; the favorite at once.
 const card = spotCardWorkers(p.cardActions, {
   scope: (payload) => {
     const ref = refOf(payload);

@@ -70,8 +70,8 @@ describe('searchSpots reducer', () => {
   test.each([
     ['like', s.searchSpotLikeSpotDone, { likes_count: 4 }, { liked_by_auth_user: true }],
     ['unlike', s.searchSpotUnlikeSpotDone, { likes_count: 2 }, { liked_by_auth_user: false }],
-    ['favourite', s.searchSpotFavoriteSpotDone, {}, { favorite_by_auth_user: true }],
-    ['unfavourite', s.searchSpotUnfavoriteSpotDone, {}, { favorite_by_auth_user: false }],
+    ['favorite', s.searchSpotFavoriteSpotDone, {}, { favorite_by_auth_user: true }],
+    ['unfavorite', s.searchSpotUnfavoriteSpotDone, {}, { favorite_by_auth_user: false }],
   ])('%s changes one card', (_name, creator, stats, marks) => {
     const other = spot(6);
     const state = reducer(withSpots(spot(5, { likes: 3 }), other), creator(5));

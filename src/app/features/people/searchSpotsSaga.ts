@@ -230,7 +230,7 @@ export function* getUserPaging(services: Services): SagaIterator {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Result cards: unlike the home feed's, they leave the favourites list alone.
+// Result cards: unlike the home feed's, they leave the favorites list alone.
 
 const card = spotCardWorkers(s.cardActions, {
   markStale: false,

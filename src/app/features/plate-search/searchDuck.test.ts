@@ -110,7 +110,7 @@ describe('similar spots', () => {
   test.each<[string, Action, Record<string, unknown>]>([
     ['like', searchLikeSpotDone(2), { likes_count: 4, liked_by_auth_user: true }],
     ['unlike', searchUnlikeSpotDone(2), { likes_count: 2, liked_by_auth_user: false }],
-    ['favourite', searchFavoriteSpotDone(2), { favorite_by_auth_user: true }],
+    ['favorite', searchFavoriteSpotDone(2), { favorite_by_auth_user: true }],
     ['vote', searchNoSpotDone(2), { no_spots_count: 1, no_spot_by_auth_user: true }],
   ])('%s changes that card only, and the rest of its meta stays', (_name, action, expected) => {
     const before = listed(1, 2);

@@ -339,7 +339,7 @@ describe('card actions', () => {
     if (Object.keys(cards).length === 0) expect(search().data.map((s) => s.id)).toEqual([2]);
     expect(only(/^alert:/)).toEqual(alerts);
     expect(only(/RATE_APP/).length > 0).toBe(rated);
-    // Actions here never mark the favourites list for a reload.
+    // Actions here never mark the favorites list for a reload.
     expect(only(/SHOULD_UPDATE/)).toEqual([]);
   });
 
@@ -368,7 +368,7 @@ describe('card actions', () => {
     });
   });
 
-  test('signed out, a favourite asks to sign in and leaves the list', async () => {
+  test('signed out, a favorite asks to sign in and leaves the list', async () => {
     const { store, search, only } = setup({}, { token: '' });
     listed(store);
     const before = search().data;

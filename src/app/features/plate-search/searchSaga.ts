@@ -156,7 +156,7 @@ export function* getPaging(services: Services): SagaIterator {
 // ---------------------------------------------------------------------------------------------
 // Card actions
 
-// Actions here leave the favourites list alone; an edit shows only a record with its text.
+// Actions here leave the favorites list alone; an edit shows only a record with its text.
 const card = spotCardWorkers(search.cardActions, {
   markStale: false,
   edited: (record) =>

@@ -22,7 +22,7 @@ describe('the slice', () => {
       s.spotLikeSpotDone,
       (st: s.SpotState) => [meta(st).liked_by_auth_user, meta(st).stats.likes_count],
     ],
-    ['favourite', s.spotFavoriteSpotDone, (st: s.SpotState) => [meta(st).favorite_by_auth_user]],
+    ['favorite', s.spotFavoriteSpotDone, (st: s.SpotState) => [meta(st).favorite_by_auth_user]],
     [
       'vote',
       s.spotNoSpotDone,
@@ -125,7 +125,7 @@ describe('card actions', () => {
     expect(types().filter((t) => t.startsWith('alert:'))).toEqual([]);
   });
 
-  test('favourite 404: record emptied, "Home", and both tail puts', async () => {
+  test('favorite 404: record emptied, "Home", and both tail puts', async () => {
     const { store, spot, types } = await loaded({ favoriteSpot: async () => refused(404) });
     store.dispatch(s.spotFavoriteSpot(30));
     await flush();
@@ -142,7 +142,7 @@ describe('card actions', () => {
     expect(spot().spotData).toEqual({});
   });
 
-  test('favourite 500: the mark is taken back silently, the same tail follows', async () => {
+  test('favorite 500: the mark is taken back silently, the same tail follows', async () => {
     const { store, spot, types } = await loaded({ favoriteSpot: async () => refused(500) });
     store.dispatch(s.spotFavoriteSpot(30));
     await flush();
@@ -155,29 +155,29 @@ describe('card actions', () => {
   test.each([
     ['both refused', refused(500), refused(500), false],
     ['both offline', OFFLINE, OFFLINE, false],
-    ['the favourite taken, the unfavourite refused', ok({}), refused(500), true],
+    ['the favorite taken, the unfavorite refused', ok({}), refused(500), true],
   ])(
-    'favourite then unfavourite before either answers, %s: the mark the backend holds',
-    async (_name, first, second, favourite) => {
+    'favorite then unfavorite before either answers, %s: the mark the backend holds',
+    async (_name, first, second, favorite) => {
       for (const firstAnswersFirst of [true, false]) {
         const answers: Record<string, (r: ApiResult) => void> = {};
         const waitFor = (name: string) => () =>
           new Promise<ApiResult>((resolve) => (answers[name] = resolve));
         const { store, spot, types } = await loaded({
-          favoriteSpot: waitFor('favourite'),
-          unfavoriteSpot: waitFor('unfavourite'),
+          favoriteSpot: waitFor('favorite'),
+          unfavoriteSpot: waitFor('unfavorite'),
         });
         store.dispatch(s.spotFavoriteSpot(30));
         store.dispatch(s.spotUnfavoriteSpot(30));
         await flush();
         const order = firstAnswersFirst
           ? ([
-              ['favourite', first],
-              ['unfavourite', second],
+              ['favorite', first],
+              ['unfavorite', second],
             ] as const)
           : ([
-              ['unfavourite', second],
-              ['favourite', first],
+              ['unfavorite', second],
+              ['favorite', first],
             ] as const);
         for (const [name, reply] of order) {
           answers[name](reply);
@@ -185,14 +185,14 @@ describe('card actions', () => {
         }
         expect({
           firstAnswersFirst,
-          favourite: marks(spot().spotData).favorite_by_auth_user,
-        }).toEqual({ firstAnswersFirst, favourite });
+          favorite: marks(spot().spotData).favorite_by_auth_user,
+        }).toEqual({ firstAnswersFirst, favorite });
         expect(types().filter((t) => t.startsWith('alert:'))).toEqual([]);
       }
     },
   );
 
-  test('unfavourite 404: record emptied, no navigation, no review prompt', async () => {
+  test('unfavorite 404: record emptied, no navigation, no review prompt', async () => {
     const { store, spot, types } = await loaded({ unfavoriteSpot: async () => refused(404) });
     store.dispatch(s.spotUnfavoriteSpot(30));
     await flush();

@@ -75,9 +75,9 @@ export function* getSpot(
 
 /**
  * Like, unlike, the vote and the delete show once the backend has taken them; only a 404 is
- * told to the user. The favourite mark shows at once; a refusal other than 404 takes it back, to
+ * told to the user. The favorite mark shows at once; a refusal other than 404 takes it back, to
  * what the backend last confirmed, without a word. A 404 empties the record (the spot is gone);
- * after a refused favourite the screen then leaves for "Home".
+ * after a refused favorite the screen then leaves for "Home".
  */
 const card = spotCardWorkers(spot.cardActions, {
   confirmed: {

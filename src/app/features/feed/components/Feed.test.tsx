@@ -146,7 +146,7 @@ describe('redraws in a list of 200', () => {
       },
     ],
     [
-      'a favourite',
+      'a favorite',
       { data: withSpot(1, (s) => ({ ...s, meta: { ...s.meta, favorite_by_auth_user: true } })) },
     ],
     [

@@ -164,9 +164,9 @@ describe('what each handler asks for', () => {
       { type: 'LIKE_SPOT', payload: 5 },
     ],
     ['like a liked spot', (p) => p.handlers.onLike?.(true, 5), { type: 'UNLIKE_SPOT', payload: 5 }],
-    ['favourite', (p) => p.handlers.onFavorite?.(false, 5), { type: 'FAVORITE_SPOT', payload: 5 }],
+    ['favorite', (p) => p.handlers.onFavorite?.(false, 5), { type: 'FAVORITE_SPOT', payload: 5 }],
     [
-      'favourite again',
+      'favorite again',
       (p) => p.handlers.onFavorite?.(true, 5),
       { type: 'UNFAVORITE_SPOT', payload: 5 },
     ],

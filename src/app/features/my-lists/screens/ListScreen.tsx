@@ -13,7 +13,7 @@ import { blockUserRequest, getSpotDetails } from '../../feed/homeDuck';
 import type { SpotRecord, UserId } from '../../../common/spotModel';
 import MySpots from './MySpots';
 
-/** What tells the own spots and the favourites apart on screen. */
+/** What tells the own spots and the favorites apart on screen. */
 export interface ListScreenConfig extends Omit<CardCreators, 'follow' | 'block'> {
   posts: (state: RootState) => SpotRecord[];
   loading: (state: RootState) => boolean;
@@ -23,8 +23,8 @@ export interface ListScreenConfig extends Omit<CardCreators, 'follow' | 'block'>
   emptyIcon: string;
   emptyText: string;
   testID: string;
-  /** Favourites only: the stale list reloaded without a spinner, and follows from the cards. */
-  favourites?: {
+  /** Favorites only: the stale list reloaded without a spinner, and follows from the cards. */
+  favorites?: {
     stale: (state: RootState) => boolean;
     getDataSilent: () => Action;
     follow: (ownerId: UserId) => Action;
@@ -57,7 +57,7 @@ export function ListScreen({
   const userLoggedIn = useSelector(isUserLoggedIn);
   const personalizedAds = useSelector(getPersonalizedAds);
   const displayAds = useSelector(getDisplayAds);
-  const loadingFollow = useSelector(config.favourites?.loadingFollow ?? none);
+  const loadingFollow = useSelector(config.favorites?.loadingFollow ?? none);
 
   useEffect(() => {
     const onFocus = () => {
@@ -68,7 +68,7 @@ export function ListScreen({
       const signedIn = isUserLoggedIn(state);
       const shown = config.posts(state);
       if ((!shown || shown.length === 0) && signedIn) dispatch(config.getData());
-      const fav = config.favourites;
+      const fav = config.favorites;
       if (fav && signedIn && fav.stale(state)) dispatch(fav.getDataSilent());
     };
     return navigation.addListener('focus', onFocus);
@@ -78,7 +78,7 @@ export function ListScreen({
     // Top tabs have no push of their own: the push goes to the root stack.
     const push = (name: string, params: object) =>
       navigation.dispatch(StackActions.push(name, params));
-    const fav = config.favourites;
+    const fav = config.favorites;
     const creators = { ...config, follow: fav?.follow, block: blockUserRequest };
     return spotCardHandlers(dispatch, creators, {
       toDetails: detailsIn(push),
@@ -103,7 +103,7 @@ export function ListScreen({
       emptyIcon={config.emptyIcon}
       emptyText={config.emptyText}
       testID={config.testID}
-      loadingFollow={config.favourites ? loadingFollow : undefined}
+      loadingFollow={config.favorites ? loadingFollow : undefined}
       handlers={handlers}
       onRefresh={onRefresh}
       onEndReached={onEndReached}

@@ -92,7 +92,7 @@ describe('where the tabs differ', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
-  test('favourites: a stale list loads twice on one focus; cards offer follow and profile', async () => {
+  test('favorites: a stale list loads twice on one focus; cards offer follow and profile', async () => {
     const fetchMyFavorites = jest.fn(async () => page([spot(3, { ownerId: 9 })]));
     const followUser = jest.fn(async () => page([]));
     const kit = setupLists({ fetchMyFavorites, followUser }, { token: 'tok' });
@@ -121,7 +121,7 @@ describe('where the tabs differ', () => {
     expect(followUser).toHaveBeenCalledWith(9, 'tok');
   });
 
-  test('favourites: empty, the surprised face text', async () => {
+  test('favorites: empty, the surprised face text', async () => {
     const kit = setupLists({ fetchMyFavorites: async () => page([]) }, { token: 'tok' });
     const { focusNow } = renderTab(kit, MyLikesScreen);
     focusNow();

@@ -17,10 +17,10 @@ const FAVOURITES: ListScreenConfig = Object.freeze({
   noSpot: likes.mylikesNoSpot,
   deleteSpot: likes.mylikesDeleteSpot,
   editSpot: likes.mylikesEditSpot,
-  testID: 'my-favourites-list',
+  testID: 'my-favorites-list',
   emptyIcon: 'surprise',
   emptyText: 'A tua lista de spots favoritos está vazia...',
-  favourites: Object.freeze({
+  favorites: Object.freeze({
     stale: getShouldUpdate,
     getDataSilent: likes.mylikesGetDataRequestSilent,
     follow: likes.mylikesFollowUserRequest,

@@ -34,7 +34,7 @@ export interface MySpotsProps {
   onPressNotLoggedIn: () => void;
 }
 
-/** A profile tab's spot list: the user's own spots or favourites. */
+/** A profile tab's spot list: the user's own spots or favorites. */
 export default class MySpots extends React.PureComponent<MySpotsProps> {
   topComponent: View | null = null;
 

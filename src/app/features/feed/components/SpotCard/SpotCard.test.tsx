@@ -415,7 +415,7 @@ describe('redraw comparator', () => {
       true,
     ],
     ['liked mark', { meta: { ...spot.meta, liked_by_auth_user: true } }, true],
-    ['favourite mark', { meta: { ...spot.meta, favorite_by_auth_user: true } }, true],
+    ['favorite mark', { meta: { ...spot.meta, favorite_by_auth_user: true } }, true],
     ['not-a-spot mark', { meta: { ...spot.meta, no_spot_by_auth_user: true } }, true],
     [
       'comments count',
