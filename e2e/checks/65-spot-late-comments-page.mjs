@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import {
   RETURNING,
+  eventually,
   heldPageAnswered,
   leaveWhileNextPageHeld,
   startApp,
@@ -16,6 +17,13 @@ export const name = 'a late comments page of a spot left does not show under the
 const SLOW_MS = 5000;
 
 export async function run({ openApp, backend }) {
+  // Spot 29's first page as the app asks for it: each comment and its embedded replies has a
+  // " Responder ".
+  const reply = await fetch(`${backend.url}/spots/29/comments?limit=15`);
+  const first = (await reply.json()).data;
+  const own = first.reduce((sum, comment) => sum + 1 + (comment.replies?.length ?? 0), 0);
+  assert.ok(first.length > 0, 'spot 29 has comments');
+
   const page = await openApp({ storage: { ...RETURNING, ...MENTION_SEEN } });
   await startApp(page);
   await waitForCards(page, 2);
@@ -30,9 +38,12 @@ export async function run({ openApp, backend }) {
     dy: 1500,
   });
   await openComments(page, 29);
-  await answers.first().waitFor();
-  await page.waitForTimeout(1000);
-  const own = await answers.count();
+  // The list draws its rows in batches, so the thread is read once all of them are drawn.
+  await eventually(
+    () => answers.count(),
+    (count) => count === own,
+    "spot 29's first page drawn",
+  );
   const spot30Page = (r) => /^spots\/30\/comments\?.*next_cursor=/.test(r.path);
   assert.equal(
     (await backend.requests()).filter(spot30Page).length,
