@@ -43,6 +43,12 @@ export async function run({ openApp, backend }) {
   await search(page, 'rita');
   await visible(page, rita[0]).last().waitFor({ timeout: 15000 });
   await page.waitForTimeout(800);
+  const ritaNext = (r) => /^spots\/search\?query=rita&page=2/.test(r.path);
+  assert.equal(
+    (await backend.requests()).filter(ritaNext).length,
+    0,
+    "rita's next page is asked for only once the list is scrolled to its end",
+  );
 
   const leftAt = await leaveWhileNextPageHeld(page, backend, {
     path: 'spots/search',
@@ -54,7 +60,7 @@ export async function run({ openApp, backend }) {
   await visible(page, audi[0]).last().waitFor({ timeout: 15000 });
 
   await heldPageAnswered(backend, {
-    matches: (r) => /^spots\/search\?query=rita&page=2/.test(r.path),
+    matches: ritaNext,
     what: "rita's next page",
     leftAt,
     timeout: SLOW_MS + 10000,

@@ -46,10 +46,12 @@ describe('palettes', () => {
     ['light', 'unavailable', 'plateSearch'],
     ['light', 'dotColor', 'backgroundC'],
     ['light', 'white', 'dotColor'],
+    ['light', 'replyText', 'backgroundC'],
     ['dark', 'location', 'backgroundC'],
     ['dark', 'location', 'notificationNotRead'],
     ['dark', 'unavailable', 'backgroundC'],
     ['dark', 'unavailable', 'modalBackground'],
+    ['dark', 'replyText', 'backgroundC'],
   ] as const)('%s: %s text on %s reads at 4.5:1 or more', (theme, text, background) => {
     const palette = themes[theme].colors;
     expect(contrast(palette[text], palette[background])).toBeGreaterThanOrEqual(4.5);

@@ -89,8 +89,9 @@ const profileOptions = (args: ScreenArgs): StackNavigationOptions => ({
 });
 
 // In the browser a stack's card grows with its content so that the page scrolls; the spot pages
-// scroll their thread themselves above a composer kept at the bottom, so their card is held to
-// the viewport.
+// scroll their thread themselves above a composer kept at the bottom, and the search results
+// scroll their own list (grown, it would draw every row and ask for every page at once), so
+// their card is held to the viewport.
 const boundedCard = { flex: 1 } as const;
 
 const detailsOptions: StackNavigationOptions = { title: 'Detalhes', cardStyle: boundedCard };
@@ -197,6 +198,7 @@ function SearchStack() {
         name="SearchResults"
         component={SearchResultsStack}
         options={({ route }) => ({
+          cardStyle: boundedCard,
           headerTitle: () => (
             <Text
               numberOfLines={1}

@@ -26,8 +26,6 @@ export const MENTION_PATTERN = /\B@[a-z0-9_-]*/gi;
 /** The longest the send waits for the keyboard to close. */
 export const SEND_WAIT_MS = 500;
 
-const REPLY_GREY = '#9D9C9C';
-
 export interface TextInputOverKeyboardProps {
   onSend: (text: string, parentCommentId: CommentId | undefined) => void;
   onHitAtChar?: (keyword: string) => void;
@@ -274,8 +272,16 @@ export class TextInputOverKeyboard
         {answer ? (
           <>
             <TouchableOpacity style={styles.replyBar} onPress={this.removeAnswerTo}>
-              <Text style={styles.replyText}>{` A responder a @${username} `}</Text>
-              <Icon name="times" fontAwesome size={14} inactiveColor={REPLY_GREY} type="solid" />
+              <Text style={[styles.replyText, { color: colors.replyText }]}>
+                {` A responder a @${username} `}
+              </Text>
+              <Icon
+                name="times"
+                fontAwesome
+                size={14}
+                inactiveColor={colors.replyText}
+                type="solid"
+              />
             </TouchableOpacity>
             <View style={styles.gap} />
           </>
@@ -348,7 +354,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: sizes.padding,
   },
-  replyText: { fontSize: 12, fontWeight: '600', color: REPLY_GREY },
+  replyText: { fontSize: 12, fontWeight: '600' },
   gap: { height: 5 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
   inputBox: { minHeight: sizes.textInputMinHeight, borderRadius: 25, justifyContent: 'center' },
