@@ -60,8 +60,19 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
   },
   {
-    // The package's root pulls every icon set and its font into the bundle.
-    rules: { 'no-restricted-imports': ['error', layerRules.base] },
+    rules: {
+      // The package's root pulls every icon set and its font into the bundle.
+      'no-restricted-imports': ['error', layerRules.base],
+      // Node's modules, then packages, then the project's own, each block in order of its path.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     files: ['src/app/common/**', 'src/app/services/**'],

@@ -67,3 +67,12 @@ for (const [file, code, refused] of [
     assert.equal(messages.length, refused ? 1 : 0, JSON.stringify(messages));
   });
 }
+
+test('imports out of order are refused: packages before the project, each block by path', async () => {
+  const [result] = await eslint.lintText(
+    "import { b } from './b';\nimport { a } from './a';\nimport React from 'react';\n\nexport const x = [a, b, React];\n",
+    { filePath: path.join(ROOT, 'src/app/sample.tsx') },
+  );
+  const order = result.messages.filter((m) => m.ruleId === 'import/order');
+  assert.ok(order.length >= 2, JSON.stringify(result.messages));
+});

@@ -11,11 +11,11 @@ import path from 'node:path';
 import lighthouse, { Audit, Gatherer } from 'lighthouse';
 import { chromium } from 'playwright-core';
 
+import { notCounted, typicalRun } from './verdicts.mjs';
 import { createBackend } from '../e2e/backend/server.mjs';
 import { RETURNING, backendHook } from '../e2e/lib/app.mjs';
 import { portFree } from '../e2e/lib/build.mjs';
 import { startStatic } from '../e2e/lib/static.mjs';
-import { notCounted, typicalRun } from './verdicts.mjs';
 
 const SEED_PATH = '/__bench-returning';
 const RUNS = 3;

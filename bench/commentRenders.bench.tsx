@@ -3,7 +3,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { comment } from '../src/test/commentFixtures';
+import { saveFigures } from './figures';
 import { Comment } from '../src/app/features/spot/components/Comment';
 import { CommentsFeed } from '../src/app/features/spot/components/CommentsFeed';
 import {
@@ -16,7 +16,7 @@ import {
   reducer,
 } from '../src/app/features/spot/detailsDuck';
 import type { Action } from '../src/app/store/action';
-import { saveFigures } from './figures';
+import { comment } from '../src/test/commentFixtures';
 
 jest.mock('../src/app/features/spot/components/Comment', () => {
   const actual = jest.requireActual('../src/app/features/spot/components/Comment');

@@ -4,12 +4,12 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { saveFigures } from './figures';
+import type { BasicCarDetails, SpotRecord } from '../src/app/common/spotModel';
 import { THEMES } from '../src/app/common/theme';
 import FeedFunc, { type FeedHandlers } from '../src/app/features/feed/components/Feed';
 import { Item } from '../src/app/features/feed/components/SpotCard';
-import { cardHandlers, makeSpot } from '../src/test/cardFixtures';
 import * as home from '../src/app/features/feed/homeDuck';
-import type { BasicCarDetails, SpotRecord } from '../src/app/common/spotModel';
 import * as mylikes from '../src/app/features/my-lists/mylikesDuck';
 import * as myspots from '../src/app/features/my-lists/myspotsDuck';
 import MySpots from '../src/app/features/my-lists/screens/MySpots';
@@ -20,7 +20,7 @@ import * as searchSpots from '../src/app/features/people/searchSpotsDuck';
 import Search from '../src/app/features/plate-search/screens/PlateSearch';
 import * as search from '../src/app/features/plate-search/searchDuck';
 import type { Action } from '../src/app/store/action';
-import { saveFigures } from './figures';
+import { cardHandlers, makeSpot } from '../src/test/cardFixtures';
 
 jest.mock('../src/app/services/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');

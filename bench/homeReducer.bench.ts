@@ -1,5 +1,6 @@
 // Time of the home slice's refresh merge and paging as the list grows; per spot it should stay flat.
-import { makeSpot } from '../src/test/cardFixtures';
+import { now, saveFigures } from './figures';
+import type { SpotRecord } from '../src/app/common/spotModel';
 import {
   type HomeState,
   getDataDone,
@@ -7,9 +8,8 @@ import {
   initialState,
   reducer,
 } from '../src/app/features/feed/homeDuck';
-import type { SpotRecord } from '../src/app/common/spotModel';
 import type { Action } from '../src/app/store/action';
-import { now, saveFigures } from './figures';
+import { makeSpot } from '../src/test/cardFixtures';
 
 const SIZES = [100, 1000, 10000];
 // Each size runs in batches of at least this long; the fastest batch is kept, as other work on

@@ -28,14 +28,14 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { audit, auditNotes, auditRows } from './audit.mjs';
+import { bytesAndMB, exportPath, packageShares, packageSizes, startScripts } from './sizes.mjs';
+import { chainIs, redrewExactly } from './verdicts.mjs';
 import { createBackend } from '../e2e/backend/server.mjs';
 import { RETURNING, SIGNED_IN, backendHook, storageScript } from '../e2e/lib/app.mjs';
 import { ROOT, WEB_BUILD_ENV, buildWeb, builtFor, portFree } from '../e2e/lib/build.mjs';
-import { ENCODERS, startStatic } from '../e2e/lib/static.mjs';
 import { cleanupOnExit } from '../e2e/lib/cleanup.mjs';
-import { bytesAndMB, exportPath, packageShares, packageSizes, startScripts } from './sizes.mjs';
-import { audit, auditNotes, auditRows } from './audit.mjs';
-import { chainIs, redrewExactly } from './verdicts.mjs';
+import { ENCODERS, startStatic } from '../e2e/lib/static.mjs';
 
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4120);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8120);

@@ -16,8 +16,8 @@ import { chromium } from 'playwright-core';
 import { createBackend } from './backend/server.mjs';
 import { backendHook, storageScript } from './lib/app.mjs';
 import { ROOT, buildWeb, builtFor, portFree } from './lib/build.mjs';
-import { startStatic } from './lib/static.mjs';
 import { cleanupOnExit } from './lib/cleanup.mjs';
+import { startStatic } from './lib/static.mjs';
 
 const E2E = path.join(ROOT, 'e2e');
 const ARTIFACTS = path.join(E2E, 'artifacts');

@@ -1,6 +1,6 @@
 // What the new-spot checks share.
-import { makePng, plateOf } from '../backend/data.mjs';
 import { waitForText } from './app.mjs';
+import { makePng, plateOf } from '../backend/data.mjs';
 
 // The plate the sample recogniser finds in the picked photo, as the form's chip writes it.
 const plate = plateOf(1);

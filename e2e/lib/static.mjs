@@ -1,9 +1,9 @@
 // Static file server for an exported web bundle, with the single-page fallback to index.html.
 // Text files go out compressed (brotli or gzip, as the browser asks), and files whose names
 // carry a content hash are cached by the browser for good.
+import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';

@@ -1,10 +1,10 @@
 // A store running the spot-creation tasks against fake services, for tests.
 import { fakeServices, fakeStorage, makeTestStore } from './fakeServices';
 import { actionRecorder, recordAlertsAndNavigation, signIn } from './storeKit';
-import type { Api, ApiResult } from '../app/services/api';
-import type { LocationApi } from '../app/services/locationApi';
 import type { LicenseDetection } from '../app/features/capture/licensesDuck';
 import { root as licensesRoot } from '../app/features/capture/licensesSaga';
+import type { Api, ApiResult } from '../app/services/api';
+import type { LocationApi } from '../app/services/locationApi';
 
 export const detection = (text: string, extra: Partial<LicenseDetection['license']> = {}) => ({
   license: { text, region: 'pt', marca: '', modelo: '', modelo_comercial: null, ...extra },

@@ -7,11 +7,11 @@ import {
   recordingApi,
   signIn,
 } from './storeKit';
+import type { SpotRecord } from '../app/common/spotModel';
+import { getForceDataDone, homeFeedSettingsDone } from '../app/features/feed/homeDuck';
+import { root as homeRoot } from '../app/features/feed/homeSaga';
 import type { ApiResult } from '../app/services/api';
 import type { Action } from '../app/store/action';
-import { getForceDataDone, homeFeedSettingsDone } from '../app/features/feed/homeDuck';
-import type { SpotRecord } from '../app/common/spotModel';
-import { root as homeRoot } from '../app/features/feed/homeSaga';
 
 export type Tab = 'last' | 'best' | 'following';
 

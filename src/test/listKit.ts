@@ -7,12 +7,12 @@ import {
   signIn,
   type FakeApi,
 } from './storeKit';
-import type { Action } from '../app/store/action';
 import type { SpotRecord } from '../app/common/spotModel';
 import { mylikesGetDataDone } from '../app/features/my-lists/mylikesDuck';
 import { root as mylikesRoot } from '../app/features/my-lists/mylikesSaga';
 import { myspotsGetDataDone } from '../app/features/my-lists/myspotsDuck';
 import { root as myspotsRoot } from '../app/features/my-lists/myspotsSaga';
+import type { Action } from '../app/store/action';
 
 export const signInAs = (token: string, userId = 1) =>
   signIn({ userToken: token, userId, userCountry: 'portugal' });

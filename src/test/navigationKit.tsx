@@ -3,11 +3,11 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { makeTestStore } from './fakeServices';
 import { navigationRef } from '../app/common/NavigationService';
 import { THEMES, ThemeProvider } from '../app/common/theme';
-import { makeTestStore } from './fakeServices';
-import Navigation5Stacks from '../app/navigation/Navigation5Stacks';
 import type { LinkState } from '../app/navigation/linking';
+import Navigation5Stacks from '../app/navigation/Navigation5Stacks';
 
 /** The app's navigator tree in a container, opened on `initialState`. */
 export function renderTree(initialState?: LinkState, store = makeTestStore(undefined, [])) {

@@ -5,18 +5,18 @@ import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
+import { fakeServices, fakeStorage, makeTestStore } from './fakeServices';
 import { ThemeProvider } from '../app/common/theme';
+import { getTheme } from '../app/features/account/globalStateDuck';
+import ConnectedSettingsAppearanceScreen from '../app/features/account/screens/SettingsAppearanceScreen';
+import ConnectedSettingsNotificationsScreen from '../app/features/account/screens/SettingsNotificationsScreen';
+import ConnectedSettingsScreen from '../app/features/account/screens/SettingsScreen';
+import { setTokenSuccess, type SignedInUserPayload } from '../app/features/account/settingsDuck';
+import { root as userRoot } from '../app/features/account/userSaga';
 import type { ApiResult } from '../app/services/api';
 import type { Services } from '../app/services/services';
 import type { Storage } from '../app/services/storage';
 import type { FeatureRoot } from '../app/store';
-import { fakeServices, fakeStorage, makeTestStore } from './fakeServices';
-import { getTheme } from '../app/features/account/globalStateDuck';
-import { setTokenSuccess, type SignedInUserPayload } from '../app/features/account/settingsDuck';
-import { root as userRoot } from '../app/features/account/userSaga';
-import ConnectedSettingsAppearanceScreen from '../app/features/account/screens/SettingsAppearanceScreen';
-import ConnectedSettingsNotificationsScreen from '../app/features/account/screens/SettingsNotificationsScreen';
-import ConnectedSettingsScreen from '../app/features/account/screens/SettingsScreen';
 
 export const ok = (response?: unknown): ApiResult => ({ error: false, status: 200, response });
 export const failed = (status: number | null = null): ApiResult => ({

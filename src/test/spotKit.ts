@@ -9,10 +9,10 @@ import {
   signIn,
 } from './storeKit';
 import { NavigationService } from '../app/common/NavigationService';
-import type { FeatureRoot } from '../app/store';
-import type { Action } from '../app/store/action';
 import { root as detailsRoot } from '../app/features/spot/detailsSaga';
 import { root as spotRoot } from '../app/features/spot/spotSaga';
+import type { FeatureRoot } from '../app/store';
+import type { Action } from '../app/store/action';
 
 export { deferred, flush, ok, page, refused, offline } from './feedKit';
 

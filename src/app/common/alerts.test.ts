@@ -1,7 +1,7 @@
 import { Alert, type AlertButton } from 'react-native';
 
-import { constants } from './constants';
 import { alertFailed, blockAlert, deletedSpotAlert, reportAlert, wrappedAlert } from './alerts';
+import { constants } from './constants';
 
 // A copy of the constants whose platform flag each test may set.
 jest.mock('./constants', () => {

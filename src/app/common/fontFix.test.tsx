@@ -1,6 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
 
 import { androidTextStyle, opoFontFix } from './fontFix';
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setTokenSuccess } from '../features/account/settingsDuck';
-
-import { focusedPath, renderTree } from '../../test/navigationKit';
 import { thousands } from './MySpotsStack';
+import { focusedPath, renderTree } from '../../test/navigationKit';
+import { setTokenSuccess } from '../features/account/settingsDuck';
 
 jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('../../test/iconKit').glyph);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/iconKit').glyph);

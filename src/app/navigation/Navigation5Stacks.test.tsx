@@ -2,15 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'redux';
 
-import { NavigationService, navigationRef } from '../common/NavigationService';
-import {
-  notificationsGetDataDone,
-  notificationsSetTimeDone,
-} from '../features/notifications/notificationsDuck';
-import { navigateOut } from '../features/capture/licensesSaga';
-import { makeTestStore } from '../../test/fakeServices';
 import { applyBackRule } from './backRule';
 import { routeTable } from './routeTable';
+import { makeTestStore } from '../../test/fakeServices';
 import {
   currentRoute,
   focusedPath,
@@ -18,6 +12,12 @@ import {
   renderTree,
   rootRouteNames,
 } from '../../test/navigationKit';
+import { NavigationService, navigationRef } from '../common/NavigationService';
+import { navigateOut } from '../features/capture/licensesSaga';
+import {
+  notificationsGetDataDone,
+  notificationsSetTimeDone,
+} from '../features/notifications/notificationsDuck';
 
 jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('../../test/iconKit').glyph);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/iconKit').glyph);

@@ -9,16 +9,12 @@ import {
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { NavigationService } from '../common/NavigationService';
-import type { Palette } from '../common/constants';
-import { labels } from '../common/labels';
-import { useTheme } from '../common/theme';
 import { BackRuleButton } from './backRule';
 import { bottomBar } from './bottomBar';
+import { screens } from './guardedScreens';
 import MySpotsStack from './MySpotsStack';
 import { ProfileTitle } from './ProfileTitle';
 import { routeTable } from './routeTable';
-import { screens } from './guardedScreens';
 import SearchResultsStack from './SearchResultsStack';
 import { CarSearchTabIcon, HomeTabIcon, TabGlyph } from './tabIcons';
 import type {
@@ -33,6 +29,10 @@ import type {
   SpotsStackParamList,
   UsersStackParamList,
 } from './types';
+import type { Palette } from '../common/constants';
+import { labels } from '../common/labels';
+import { NavigationService } from '../common/NavigationService';
+import { useTheme } from '../common/theme';
 
 NavigationService.setRouteTable(routeTable as Record<string, string[][]>);
 

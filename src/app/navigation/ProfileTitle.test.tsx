@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeTestStore } from '../../test/fakeServices';
 import { ProfileTitle, profileName } from './ProfileTitle';
+import { makeTestStore } from '../../test/fakeServices';
 
 const profiles = { '42': { id: 42, username: 'rui' }, '7': { id: 7, username: '' } };
 

@@ -1,18 +1,18 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import dayjs from 'dayjs';
+import React from 'react';
 import { Linking, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
+import RootHook, { navigationTheme } from './RootHook';
+import { makeTestStore } from '../../test/fakeServices';
+import { currentRoute, focusedPath, rootRouteNames } from '../../test/navigationKit';
+import { themes } from '../common/constants';
 import { NavigationService, navigationRef } from '../common/NavigationService';
 import { setTheme, startupDone } from '../features/account/globalStateDuck';
-import { themes } from '../common/constants';
 import * as ads from '../services/ads';
 import * as quickActions from '../services/quickActions';
-import { makeTestStore } from '../../test/fakeServices';
-import RootHook, { navigationTheme } from './RootHook';
-import { currentRoute, focusedPath, rootRouteNames } from '../../test/navigationKit';
 
 jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('../../test/iconKit').glyph);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/iconKit').glyph);

@@ -12,22 +12,6 @@ import React, { startTransition, useEffect, useMemo, useRef, useState } from 're
 import { Linking, Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { navigationRef } from '../common/NavigationService';
-import { colors, LIGHT, themes, type ThemeName } from '../common/constants';
-import { ThemeProvider } from '../common/theme';
-import { setStatusBarColor } from '../common/utils';
-import AuthLoadingScreen from '../features/account/screens/AuthLoadingScreen';
-import { getTheme, isStartupDone } from '../features/account/globalStateDuck';
-import { getDataRequest } from '../features/feed/homeDuck';
-import { getSystemAppearance } from '../services/appearance';
-import { startAds } from '../services/ads';
-import {
-  cameraIcon,
-  getLaunchQuickAction,
-  onQuickAction,
-  setQuickActions,
-  type QuickAction,
-} from '../services/quickActions';
 import { runAdsConsent } from './adsConsentStep';
 import {
   CAMERA_LINK,
@@ -39,6 +23,22 @@ import {
   type LinkState,
 } from './linking';
 import Navigation5Stacks from './Navigation5Stacks';
+import { colors, LIGHT, themes, type ThemeName } from '../common/constants';
+import { navigationRef } from '../common/NavigationService';
+import { ThemeProvider } from '../common/theme';
+import { setStatusBarColor } from '../common/utils';
+import { getTheme, isStartupDone } from '../features/account/globalStateDuck';
+import AuthLoadingScreen from '../features/account/screens/AuthLoadingScreen';
+import { getDataRequest } from '../features/feed/homeDuck';
+import { startAds } from '../services/ads';
+import { getSystemAppearance } from '../services/appearance';
+import {
+  cameraIcon,
+  getLaunchQuickAction,
+  onQuickAction,
+  setQuickActions,
+  type QuickAction,
+} from '../services/quickActions';
 
 const LIVE_SPOT: QuickAction = {
   id: 'LiveSpot',

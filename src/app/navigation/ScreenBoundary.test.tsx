@@ -1,12 +1,11 @@
+import { captureException } from '@sentry/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { captureException } from '@sentry/react-native';
-
-import { expectConsoleError } from '../../test/consoleGuard';
-import { NavigationService, navigationRef } from '../common/NavigationService';
 import { BACK_HOME, SCREEN_FAILED } from './ScreenBoundary';
+import { expectConsoleError } from '../../test/consoleGuard';
 import { focusedPath, renderTree } from '../../test/navigationKit';
+import { NavigationService, navigationRef } from '../common/NavigationService';
 
 jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('../../test/iconKit').glyph);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../test/iconKit').glyph);

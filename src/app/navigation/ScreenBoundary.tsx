@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../common/NavigationService';
 import { Button, REGULAR } from '../common/components/Button';
+import { NavigationService } from '../common/NavigationService';
 import { useTheme } from '../common/theme';
 import { reportError } from '../services/crashReporter';
 

@@ -1,7 +1,7 @@
+import { runAdsConsent } from './adsConsentStep';
+import { makeTestStore } from '../../test/fakeServices';
 import { setDisplayAds, setPersonalizedAds } from '../features/account/globalStateDuck';
 import * as adsConsent from '../services/ads';
-import { makeTestStore } from '../../test/fakeServices';
-import { runAdsConsent } from './adsConsentStep';
 
 jest.mock('../services/ads', () => ({
   requestConsentInfo: jest.fn(),

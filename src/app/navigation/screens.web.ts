@@ -1,7 +1,7 @@
 import type React from 'react';
 
-import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
+import ConnectedHomeScreen from '../features/feed/screens/HomeScreen';
 
 type Screen = React.ComponentType<object>;
 

@@ -1,9 +1,9 @@
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { processColor } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
 
-import { THEMES, ThemeProvider } from '../common/theme';
 import { CarSearchTabIcon } from './tabIcons';
+import { THEMES, ThemeProvider } from '../common/theme';
 
 type ThemeKey = keyof typeof THEMES;
 

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { PickedImage } from '../common/pickedImage';
 
 export type DetailsParams = {

@@ -1,5 +1,4 @@
 // The backend endpoint functions; each returns an ApiResult and never throws.
-import { constants } from '../common/constants';
 import {
   callApi,
   createFormData,
@@ -11,6 +10,7 @@ import {
   type HeaderMap,
   type UploadPhoto,
 } from './apiClient';
+import { constants } from '../common/constants';
 
 export type { ApiPage, ApiRecord, ApiResult, UploadPhoto } from './apiClient';
 export {

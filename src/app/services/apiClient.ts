@@ -1,8 +1,8 @@
-import { storageKeys } from '../common/constants';
 import { buildConfig } from './buildConfig';
 import { appVersion, osName, isWeb } from './deviceInfo';
 import { storage } from './storage';
 import { uploadBlob } from './uploadFiles';
+import { storageKeys } from '../common/constants';
 import { isObject } from '../common/utils/isObject';
 
 /** What every endpoint function resolves to; it never rejects. */

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { takeEvery } from 'redux-saga/effects';
 
 import type * as TestStore from '../../test/fakeServices';

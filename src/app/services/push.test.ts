@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
+import { api as realApi } from './api';
+import { ok } from '../../test/apiResults';
+import { fakeServices, fakeStorage, makeTestStore } from '../../test/fakeServices';
 import { storageKeys } from '../common/constants';
 import { setTokenRequest } from '../features/account/settingsDuck';
 import { root as userRoot } from '../features/account/userSaga';
-import { fakeServices, fakeStorage, makeTestStore } from '../../test/fakeServices';
-import { ok } from '../../test/apiResults';
-import { api as realApi } from './api';
 
 // The push SDK itself, on a phone where the user has not granted notifications yet.
 jest.mock('react-native-onesignal', () => ({

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storageKeys } from '../common/constants';
 import { secureStore } from './secureStore';
+import { storageKeys } from '../common/constants';
 
 export type StoragePair = [string, string | null];
 

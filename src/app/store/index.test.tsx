@@ -1,13 +1,12 @@
+import { captureException } from '@sentry/react-native';
 import { render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Provider, useDispatch } from 'react-redux';
 import { call, put, take, takeLatest } from 'redux-saga/effects';
 
-import { captureException } from '@sentry/react-native';
-
+import { appReducer, featureRoots } from '.';
 import { fakeServices, makeTestStore } from '../../test/fakeServices';
 import type { Services } from '../services/services';
-import { appReducer, featureRoots } from '.';
 
 jest.mock('../services/buildConfig', () => {
   const actual = jest.requireActual('../services/buildConfig');

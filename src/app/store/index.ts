@@ -2,6 +2,7 @@ import { applyMiddleware, combineReducers, createStore, type Store } from 'redux
 import createSagaMiddleware, { type Task } from 'redux-saga';
 import { all, call, cancel, delay, fork, take } from 'redux-saga/effects';
 
+import type { Action } from './action';
 import { reducer as globalState } from '../features/account/globalStateDuck';
 import { root as globalStateSaga } from '../features/account/globalStateSaga';
 import { reducer as settings } from '../features/account/settingsDuck';
@@ -33,7 +34,6 @@ import { reducer as spot } from '../features/spot/spotDuck';
 import { root as spotSaga } from '../features/spot/spotSaga';
 import { reportError } from '../services/crashReporter';
 import type { Services } from '../services/services';
-import type { Action } from './action';
 
 export const appReducer = combineReducers({
   home,

@@ -1,12 +1,14 @@
 // Every list of spots or users, with a slow backend: whatever ends the list's context while a
 // page is on its way (the screen's clear, a new query, a sign-out), that page, when it comes at
 // last, changes nothing, and no spinner or paging flag is left on.
+import type { Action } from './action';
+import type { FeatureRoot, RootState } from './index';
 import { fakeServices, fakeStorage, makeTestStore } from '../../test/fakeServices';
+import { spot } from '../../test/spotFixtures';
 import { actionRecorder, signIn, type FakeApi } from '../../test/storeKit';
 import { NavigationService } from '../common/NavigationService';
 import { logOut } from '../features/account/settingsDuck';
 import { root as userRoot } from '../features/account/userSaga';
-import { spot } from '../../test/spotFixtures';
 import {
   mylikesGetDataRequest,
   mylikesGetDataRequestSilent,
@@ -40,8 +42,6 @@ import {
 } from '../features/plate-search/searchDuck';
 import { root as plateRoot } from '../features/plate-search/searchSaga';
 import type { Api, ApiResult } from '../services/api';
-import type { Action } from './action';
-import type { FeatureRoot, RootState } from './index';
 
 jest.mock('../services/push');
 jest.mock('../services/signIn', () => ({

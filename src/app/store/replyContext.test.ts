@@ -1,10 +1,10 @@
 import { put, takeEvery } from 'redux-saga/effects';
 
-import { logOutDone } from '../features/account/settingsDuck';
-import { fakeServices, makeTestStore } from '../../test/fakeServices';
-import { signIn } from '../../test/storeKit';
 import type { Action } from './action';
 import { whileCurrent, type InContext, type ReplyContext } from './replyContext';
+import { fakeServices, makeTestStore } from '../../test/fakeServices';
+import { signIn } from '../../test/storeKit';
+import { logOutDone } from '../features/account/settingsDuck';
 
 /** A reply the test lets through when it wants, to stand for a slow backend. */
 function deferred<T>() {

@@ -1,6 +1,6 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { THEMES, ThemeProvider } from '../theme';
 import { Button, REGULAR, WIREFRAMEREGULAR } from './Button';

@@ -1,6 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
 
 import { Icon } from './Icon';
 import { icons } from './icons';

@@ -12,11 +12,10 @@ import {
 
 import { Avatar } from './Avatar';
 import { sizes } from '../constants';
-import { labels } from '../labels';
-import { ThemeConsumer } from '../theme';
-
 import type { Palette } from '../constants';
+import { labels } from '../labels';
 import type { UserRow } from '../spotModel';
+import { ThemeConsumer } from '../theme';
 
 export type { UserRow };
 

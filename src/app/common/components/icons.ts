@@ -5,8 +5,8 @@ export interface IconPictures {
   outline: ImageSourcePropType;
 }
 
-const facebook = require('../assets/icons/FacebookSignIn/facebook.png');
 const euStars = require('../assets/icons/EuStars/eu-stars.png');
+const facebook = require('../assets/icons/FacebookSignIn/facebook.png');
 
 // Pictures by icon name: `normal` when active, `outline` when not.
 export const icons = Object.freeze({

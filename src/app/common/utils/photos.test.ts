@@ -1,5 +1,11 @@
 import { Platform } from 'react-native';
 
+import {
+  hasAndroidPermission,
+  imageCompression,
+  photoFileName,
+  saveRemoteBlobPhotoAlbum,
+} from './photos';
 import { downloadToCache } from '../../services/fileSystem';
 import type { ImageCompressor, ImageMetadata } from '../../services/imageCompressor';
 import {
@@ -8,12 +14,6 @@ import {
   requestStorageWrite,
 } from '../../services/permissions';
 import { saveToAlbum, saveToCameraRoll } from '../../services/photoLibrary';
-import {
-  hasAndroidPermission,
-  imageCompression,
-  photoFileName,
-  saveRemoteBlobPhotoAlbum,
-} from './photos';
 
 jest.mock('../../services/fileSystem', () => ({ downloadToCache: jest.fn(), fileSize: jest.fn() }));
 jest.mock('../../services/imageCompressor', () => ({ imageCompressor: {} }));

@@ -11,8 +11,8 @@ import {
   isStorageWriteGranted,
   requestStorageWrite,
 } from '../../services/permissions';
-import { sha256Hex } from '../../services/uuid';
 import { saveToAlbum, saveToCameraRoll } from '../../services/photoLibrary';
+import { sha256Hex } from '../../services/uuid';
 import { constants } from '../constants';
 
 export const PHOTO_ALBUM = 'Zeltra';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { openShareSheet } from '../../services/sharing';
 import { shareSpot } from './share';
+import { openShareSheet } from '../../services/sharing';
 
 jest.mock('../../services/sharing', () => ({ openShareSheet: jest.fn() }));
 

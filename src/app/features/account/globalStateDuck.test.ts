@@ -1,6 +1,3 @@
-import { THEMES } from '../../common/theme';
-import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
 import {
   getDisplayAds,
   getFirstTimeDate,
@@ -23,6 +20,9 @@ import {
   startupDone,
   type GlobalStateState,
 } from './globalStateDuck';
+import { THEMES } from '../../common/theme';
+import type { RootState } from '../../store';
+import type { Action } from '../../store/action';
 
 const rootOf = (globalState: GlobalStateState) => ({ globalState }) as RootState;
 

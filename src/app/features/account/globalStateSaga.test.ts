@@ -1,6 +1,3 @@
-import { storageKeys } from '../../common/constants';
-import { requestStoreReview } from '../../services/storeReview';
-import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
 import {
   getShowNewFeatureMentionTooltip,
   newFeatureTooltipMention,
@@ -9,6 +6,9 @@ import {
   setFirstTimeDate,
 } from './globalStateDuck';
 import { isReviewDue, root } from './globalStateSaga';
+import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import { storageKeys } from '../../common/constants';
+import { requestStoreReview } from '../../services/storeReview';
 
 jest.mock('../../services/storeReview', () => ({ requestStoreReview: jest.fn() }));
 

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { all, call, fork, put, select, takeLatest } from 'redux-saga/effects';
 
+import { getFirstTimeDate, globalStateTypes, newFeatureTooltipMention } from './globalStateDuck';
 import { storageKeys } from '../../common/constants';
 import { reportError } from '../../services/crashReporter';
 import type { Services } from '../../services/services';
 import { requestStoreReview } from '../../services/storeReview';
-import { getFirstTimeDate, globalStateTypes, newFeatureTooltipMention } from './globalStateDuck';
 
 const FIRST_PROMPT_AFTER_DAYS = 14;
 const PROMPT_INTERVAL_DAYS = 30;

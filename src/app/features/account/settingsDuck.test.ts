@@ -1,5 +1,3 @@
-import type { RootState } from '../../store';
-import type { Action } from '../../store/action';
 import {
   changeTheme,
   decFollowingCount,
@@ -36,6 +34,8 @@ import {
   type NotificationKinds,
   type SettingsState,
 } from './settingsDuck';
+import type { RootState } from '../../store';
+import type { Action } from '../../store/action';
 
 const kinds: NotificationKinds = {
   new_spot: true,

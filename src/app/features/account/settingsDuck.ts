@@ -1,7 +1,7 @@
 import type { ThemeChoice } from '../../common/constants';
+import type { PickedImage } from '../../common/pickedImage';
 import type { RootState } from '../../store';
 import type { Action } from '../../store/action';
-import type { PickedImage } from '../../common/pickedImage';
 
 export const settingsTypes = Object.freeze({
   SET_TOKEN_REQUEST: 'SET_TOKEN_REQUEST',

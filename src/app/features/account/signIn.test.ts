@@ -1,15 +1,6 @@
 import { Alert, Platform } from 'react-native';
 import { take } from 'redux-saga/effects';
 
-import { storageKeys } from '../../common/constants';
-import { api as realApi } from '../../services/api';
-import type { ApiResult } from '../../services/api';
-import { push } from '../../services/push';
-import type { Services } from '../../services/services';
-import { signIn } from '../../services/signIn';
-import type { Action } from '../../store/action';
-import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
-import { root as homeRoot } from '../feed/homeSaga';
 import {
   deleteUserRequest,
   logOut,
@@ -20,6 +11,15 @@ import {
 } from './settingsDuck';
 import { root as userRoot } from './userSaga';
 import { ok, failed, OFFLINE } from '../../../test/apiResults';
+import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import { storageKeys } from '../../common/constants';
+import { api as realApi } from '../../services/api';
+import type { ApiResult } from '../../services/api';
+import { push } from '../../services/push';
+import type { Services } from '../../services/services';
+import { signIn } from '../../services/signIn';
+import type { Action } from '../../store/action';
+import { root as homeRoot } from '../feed/homeSaga';
 
 jest.mock('../../services/push');
 

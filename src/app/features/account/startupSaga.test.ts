@@ -1,20 +1,20 @@
 import { take } from 'redux-saga/effects';
 
+import { onboardingDone } from './globalStateDuck';
+import { logOut } from './settingsDuck';
+import { POLL_GAP_MS, root as startupRoot, startup } from './startupSaga';
+import { root as userRoot } from './userSaga';
+import { ok, failed, OFFLINE } from '../../../test/apiResults';
+import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
 import { storageKeys } from '../../common/constants';
 import { THEMES } from '../../common/theme';
 import type { ApiResult } from '../../services/api';
 import { subscribeToAppearance, getSystemAppearance } from '../../services/appearance';
 import { push } from '../../services/push';
 import type { Services } from '../../services/services';
-import type { Storage } from '../../services/storage';
 import { signIn } from '../../services/signIn';
+import type { Storage } from '../../services/storage';
 import type { Action } from '../../store/action';
-import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
-import { onboardingDone } from './globalStateDuck';
-import { logOut } from './settingsDuck';
-import { POLL_GAP_MS, root as startupRoot, startup } from './startupSaga';
-import { root as userRoot } from './userSaga';
-import { ok, failed, OFFLINE } from '../../../test/apiResults';
 
 jest.mock('../../services/push');
 

@@ -1,16 +1,6 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { call, delay, fork, put, select, spawn, take, takeLatest } from 'redux-saga/effects';
 
-import { AUTO, DARK, LIGHT, storageKeys, type ThemeName } from '../../common/constants';
-import type { Theme } from '../../common/theme';
-import { getSystemAppearance, subscribeToAppearance } from '../../services/appearance';
-import { reportError } from '../../services/crashReporter';
-import type { Services } from '../../services/services';
-import type { Storage } from '../../services/storage';
-import { newUUID } from '../../services/uuid';
-import { getData } from '../feed/homeSaga';
-import { notificationsSetTimeDone } from '../notifications/notificationsDuck';
-import { notificationsCycle } from '../notifications/notificationsSaga';
 import {
   getTheme,
   globalStateTypes,
@@ -32,6 +22,16 @@ import {
 } from './settingsDuck';
 import { startupTypes } from './startupActions';
 import { getUser, setupOneSignal } from './userSaga';
+import { AUTO, DARK, LIGHT, storageKeys, type ThemeName } from '../../common/constants';
+import type { Theme } from '../../common/theme';
+import { getSystemAppearance, subscribeToAppearance } from '../../services/appearance';
+import { reportError } from '../../services/crashReporter';
+import type { Services } from '../../services/services';
+import type { Storage } from '../../services/storage';
+import { newUUID } from '../../services/uuid';
+import { getData } from '../feed/homeSaga';
+import { notificationsSetTimeDone } from '../notifications/notificationsDuck';
+import { notificationsCycle } from '../notifications/notificationsSaga';
 
 export { startup, startupTypes } from './startupActions';
 

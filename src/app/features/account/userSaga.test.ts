@@ -1,10 +1,5 @@
 import { Alert, Appearance } from 'react-native';
 
-import { storageKeys } from '../../common/constants';
-import { THEMES } from '../../common/theme';
-import type { ApiResult } from '../../services/api';
-import type { Services } from '../../services/services';
-import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
 import { getTheme } from './globalStateDuck';
 import {
   changeTheme,
@@ -20,6 +15,11 @@ import {
 } from './settingsDuck';
 import { root } from './userSaga';
 import { ok, failed } from '../../../test/apiResults';
+import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import { storageKeys } from '../../common/constants';
+import { THEMES } from '../../common/theme';
+import type { ApiResult } from '../../services/api';
+import type { Services } from '../../services/services';
 
 const user = {
   userId: 42,

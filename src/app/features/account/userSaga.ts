@@ -1,20 +1,6 @@
 import { Platform } from 'react-native';
 import { all, call, delay, fork, put, select, takeLatest } from 'redux-saga/effects';
 
-import { DARK, LIGHT, storageKeys, type ThemeChoice } from '../../common/constants';
-import { errorTypes, type ApiResult } from '../../services/api';
-import { getSystemAppearance } from '../../services/appearance';
-import { buildConfig } from '../../services/buildConfig';
-import { push } from '../../services/push';
-import type { Services } from '../../services/services';
-import { signIn } from '../../services/signIn';
-import { whileCurrent } from '../../store/replyContext';
-import { alertFailed } from '../../common/alerts';
-import { followingRecRequest } from '../feed/homeDuck';
-import { mylikesLoggedOut } from '../my-lists/mylikesDuck';
-import { myspotsLoggedOut } from '../my-lists/myspotsDuck';
-import { notificationsLoggedOut } from '../notifications/notificationsDuck';
-import { searchClearState } from '../plate-search/searchDuck';
 import { handlerLimitAlert, handlerTakenAlert } from './alerts';
 import { setTheme } from './globalStateDuck';
 import {
@@ -52,7 +38,21 @@ import {
   type setUserExtendedNameRequest,
   type setUserNameRequest,
 } from './settingsDuck';
+import { alertFailed } from '../../common/alerts';
+import { DARK, LIGHT, storageKeys, type ThemeChoice } from '../../common/constants';
 import { isObject } from '../../common/utils/isObject';
+import { errorTypes, type ApiResult } from '../../services/api';
+import { getSystemAppearance } from '../../services/appearance';
+import { buildConfig } from '../../services/buildConfig';
+import { push } from '../../services/push';
+import type { Services } from '../../services/services';
+import { signIn } from '../../services/signIn';
+import { whileCurrent } from '../../store/replyContext';
+import { followingRecRequest } from '../feed/homeDuck';
+import { mylikesLoggedOut } from '../my-lists/mylikesDuck';
+import { myspotsLoggedOut } from '../my-lists/myspotsDuck';
+import { notificationsLoggedOut } from '../notifications/notificationsDuck';
+import { searchClearState } from '../plate-search/searchDuck';
 
 // How long a failed edit's error mark stays, and the pause between closing the modal and an alert.
 export const FAILURE_SHOWN_MS = 1000;

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
+import { galleryPermissions, keepKeyAndGps, prepareImages } from './gallery';
 import type { PickedImage } from '../../common/pickedImage';
 import { hasAndroidSomePermission } from '../../services/permissions';
-import { galleryPermissions, keepKeyAndGps, prepareImages } from './gallery';
 
 jest.mock('../../services/permissions', () => ({
   ...jest.requireActual('../../services/permissions'),

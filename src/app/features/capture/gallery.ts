@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { constants } from '../../common/constants';
-import { imageCompression, type CompressionResult } from '../../common/utils/photos';
 import type { PickedImage } from '../../common/pickedImage';
+import { imageCompression, type CompressionResult } from '../../common/utils/photos';
 import {
   cropPhoto,
   pickPhotos,

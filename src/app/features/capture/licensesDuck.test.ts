@@ -1,4 +1,3 @@
-import type { Action } from '../../store/action';
 import {
   getLicenseRequest,
   getLicenseDone,
@@ -17,6 +16,7 @@ import {
   type LicenseDetection,
   type LicensesState,
 } from './licensesDuck';
+import type { Action } from '../../store/action';
 
 const detection: LicenseDetection = {
   license: {

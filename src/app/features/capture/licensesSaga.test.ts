@@ -1,8 +1,3 @@
-import { OFFLINE, failed, ok } from '../../../test/apiResults';
-import type { ApiResult } from '../../services/api';
-import type { LocationPair } from '../../services/locationApi';
-import type { StoragePair } from '../../services/storage';
-import { flush, photo, recognised, setupCapture } from '../../../test/captureKit';
 import {
   cleanLicensesRequest,
   getLicenseRequest,
@@ -13,6 +8,11 @@ import {
   type NewSpotPayload,
 } from './licensesDuck';
 import { PUBLISH_FAILED, TOO_MANY_SPOTS } from './licensesSaga';
+import { OFFLINE, failed, ok } from '../../../test/apiResults';
+import { flush, photo, recognised, setupCapture } from '../../../test/captureKit';
+import type { ApiResult } from '../../services/api';
+import type { LocationPair } from '../../services/locationApi';
+import type { StoragePair } from '../../services/storage';
 
 afterEach(() => {
   jest.restoreAllMocks();

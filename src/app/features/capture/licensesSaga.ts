@@ -1,19 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-import { NavigationService } from '../../common/NavigationService';
-import { leaveStack } from '../../navigation/backRule';
-import type { PickedImage } from '../../common/pickedImage';
-import type { ApiResult } from '../../services/api';
-import { reportError } from '../../services/crashReporter';
-import type { LocationPair } from '../../services/locationApi';
-import type { Services } from '../../services/services';
-import type { StoragePair } from '../../services/storage';
-import type { PayloadAction } from '../../store/action';
-import { whileCurrent, type ReplyContext } from '../../store/replyContext';
-import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, wrappedAlert } from '../../common/alerts';
-import { getForceData } from '../feed/homeDuck';
 import { alertFileTooLarge } from './alerts';
 import {
   getLicenseDone,
@@ -28,7 +15,20 @@ import {
   type NewSpotPayload,
   type PhotoLocationEntry,
 } from './licensesDuck';
+import { alertFailed, wrappedAlert } from '../../common/alerts';
+import { NavigationService } from '../../common/NavigationService';
+import type { PickedImage } from '../../common/pickedImage';
 import { isObject } from '../../common/utils/isObject';
+import { leaveStack } from '../../navigation/backRule';
+import type { ApiResult } from '../../services/api';
+import { reportError } from '../../services/crashReporter';
+import type { LocationPair } from '../../services/locationApi';
+import type { Services } from '../../services/services';
+import type { StoragePair } from '../../services/storage';
+import type { PayloadAction } from '../../store/action';
+import { whileCurrent, type ReplyContext } from '../../store/replyContext';
+import { getUserToken } from '../account/settingsDuck';
+import { getForceData } from '../feed/homeDuck';
 
 /**
  * One form's requests: leaving the form ends them, so a late answer never reaches the next

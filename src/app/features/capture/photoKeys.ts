@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { exifGPSParser, type PhotoWithExif } from '../../common/utils/exif';
-import type { PickedImage } from '../../common/pickedImage';
 import type { GetLocationsPayload } from './licensesDuck';
+import type { PickedImage } from '../../common/pickedImage';
+import { exifGPSParser, type PhotoWithExif } from '../../common/utils/exif';
 
 /** An asset address without its scheme: "ph://X/L0/001" gives "X/L0/001". */
 export function assetKey(address: string): string {

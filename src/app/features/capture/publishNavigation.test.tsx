@@ -1,14 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
+import { newSpotRequest } from './licensesDuck';
+import { root as licensesRoot } from './licensesSaga';
 import { ok } from '../../../test/apiResults';
 import { fakeServices, makeTestStore } from '../../../test/fakeServices';
+import { focusedPath, renderTree, rootRouteNames } from '../../../test/navigationKit';
 import { signIn } from '../../../test/storeKit';
 import { NavigationService, navigationRef } from '../../common/NavigationService';
 import { cameraState } from '../../navigation/linking';
-import { focusedPath, renderTree, rootRouteNames } from '../../../test/navigationKit';
-import { newSpotRequest } from './licensesDuck';
-import { root as licensesRoot } from './licensesSaga';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',

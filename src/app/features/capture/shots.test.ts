@@ -1,11 +1,11 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { saveToAlbum, saveToCameraRollAsset } from '../../services/photoLibrary';
-import { flush, setupCapture } from '../../../test/captureKit';
 import { addLocationPhoto, getLocations, type PhotoLocationEntry } from './licensesDuck';
 import { locationsPayload, photoKey } from './photoKeys';
 import { addLocation, saveShot } from './shots';
+import { flush, setupCapture } from '../../../test/captureKit';
+import { saveToAlbum, saveToCameraRollAsset } from '../../services/photoLibrary';
 
 jest.mock('../../services/photoLibrary', () => ({
   saveToAlbum: jest.fn(async () => undefined),

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
+import type { PhotoLocationEntry } from './licensesDuck';
+import { assetKey, fileNameOf } from './photoKeys';
 import { hasAndroidPermission, PHOTO_ALBUM } from '../../common/utils/photos';
 import { androidApiLevel, GRANTED, requestAndroidPermission } from '../../services/permissions';
 import { saveToAlbum, saveToCameraRollAsset } from '../../services/photoLibrary';
 import { currentPosition } from '../../services/position';
-import type { PhotoLocationEntry } from './licensesDuck';
-import { assetKey, fileNameOf } from './photoKeys';
 
 export const NOAUTH = 'NOAUTH';
 export const POSITION_TIMEOUT_MS = 1000;

@@ -1,5 +1,3 @@
-import type { LocationPair } from '../../services/locationApi';
-import { detection } from '../../../test/captureKit';
 import {
   carouselHeight,
   chipDescription,
@@ -9,6 +7,8 @@ import {
   polygonPoints,
   type PlateAppearance,
 } from './spotForm';
+import { detection } from '../../../test/captureKit';
+import type { LocationPair } from '../../services/locationApi';
 
 describe('orderPlatesByAppearances', () => {
   const order = (...photos: string[][]) =>

@@ -1,5 +1,5 @@
-import type { LocationPair } from '../../services/locationApi';
 import type { LicenseDetection } from './licensesDuck';
+import type { LocationPair } from '../../services/locationApi';
 
 export const NOT_AVAILABLE = 'Não disponível';
 

@@ -1,6 +1,6 @@
-import { carrying } from '../../store/action';
 import { type CardCreators, type CardRoutes, spotCardHandlers } from './cardHandlers';
 import type { FeedHandlers } from './components/Feed';
+import { carrying } from '../../store/action';
 
 const creators: CardCreators = {
   like: carrying('L_LIKE'),

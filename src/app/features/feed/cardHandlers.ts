@@ -1,8 +1,8 @@
 // The handlers a spot list gives its cards, made from the list's own creators and routes.
-import type { EditSpotPayload, SpotId, UserId } from '../../common/spotModel';
-import { shareSpot } from '../../common/utils';
 import type { FeedHandlers } from './components/Feed';
 import { getDetailsRequest, reportSpotRequest } from './homeDuck';
+import type { EditSpotPayload, SpotId, UserId } from '../../common/spotModel';
+import { shareSpot } from '../../common/utils';
 
 // Any creator's action; a type literal, so the store's dispatch takes it.
 type CardAction = { type: string; payload?: unknown };

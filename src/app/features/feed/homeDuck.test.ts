@@ -1,4 +1,3 @@
-import type { RootState } from '../../store';
 import {
   blockUserDone,
   deleteSpotDone,
@@ -23,8 +22,9 @@ import {
   unlikeSpotDone,
   type HomeState,
 } from './homeDuck';
-import type { BasicCarDetails, SpotRecord } from '../../common/spotModel';
 import { idsOf, range, spot, spots } from '../../../test/spotFixtures';
+import type { BasicCarDetails, SpotRecord } from '../../common/spotModel';
+import type { RootState } from '../../store';
 
 const shown = (list: SpotRecord[], fields: Partial<HomeState> = {}): HomeState =>
   Object.freeze({ ...initialState, isFetching: false, data: list, ...fields });

@@ -1,3 +1,6 @@
+import { cardFollowActions, spotCardActions } from './spotCardActions';
+import { byOwner, changeSpots, ownerFollowed, unlisted, spotCardCases } from './spotListChanges';
+import { constants } from '../../common/constants';
 import {
   type BasicCarDetails,
   type EditSpotPayload,
@@ -8,11 +11,8 @@ import {
   type UserRow,
 } from '../../common/spotModel';
 import { isObject } from '../../common/utils/isObject';
-import { constants } from '../../common/constants';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import { cardFollowActions, spotCardActions } from './spotCardActions';
-import { byOwner, changeSpots, ownerFollowed, unlisted, spotCardCases } from './spotListChanges';
 
 // Home's card actions carry no prefix: `LIKE_SPOT`, `likeSpot`.
 const follow = cardFollowActions('HOME_');

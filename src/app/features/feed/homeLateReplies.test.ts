@@ -1,8 +1,4 @@
 // Replies the home feed gets after the list or the account that asked for them is gone.
-import { signIn } from '../../../test/storeKit';
-import type { ApiResult } from '../../services/api';
-import type { Action } from '../../store/action';
-import { logOutDone } from '../account/settingsDuck';
 import {
   blockUserRequest,
   deleteSpot,
@@ -29,6 +25,10 @@ import {
   type FakeApi,
 } from '../../../test/feedKit';
 import { idsOf, spot, spots } from '../../../test/spotFixtures';
+import { signIn } from '../../../test/storeKit';
+import type { ApiResult } from '../../services/api';
+import type { Action } from '../../store/action';
+import { logOutDone } from '../account/settingsDuck';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,3 @@
-import { api as realApi } from '../../services/api';
 import {
   followingRecRequest,
   getDataRequest,
@@ -20,6 +19,7 @@ import {
   type Tab,
 } from '../../../test/feedKit';
 import { idsOf, range, spot, spots } from '../../../test/spotFixtures';
+import { api as realApi } from '../../services/api';
 
 afterEach(() => jest.restoreAllMocks());
 

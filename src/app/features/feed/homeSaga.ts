@@ -1,16 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 
-import { constants } from '../../common/constants';
-import { capitalize } from '../../common/utils/validators';
-import type { ApiResult } from '../../services/api';
-import type { Services } from '../../services/services';
-import type { Action } from '../../store/action';
-import { takeLatestPerKey } from '../../store/effects';
-import { whileCurrent } from '../../store/replyContext';
-import { shouldUpdate } from '../account/globalStateDuck';
-import { getUserToken } from '../account/settingsDuck';
+import * as home from './homeDuck';
+import { cardReply, perSpot, signInCheck, succeeded, type CardReply } from './spotActions';
+import { byType, spotCardWorkers } from './spotCardWorkers';
 import { alertFailed, blockAlert, deletedSpotAlert, reportAlert } from '../../common/alerts';
+import { constants } from '../../common/constants';
 import {
   type BasicCarDetails,
   type EditSpotPayload,
@@ -21,10 +16,15 @@ import {
   isRecordId,
   normalizeSpots,
 } from '../../common/spotModel';
-import * as home from './homeDuck';
-import { cardReply, perSpot, signInCheck, succeeded, type CardReply } from './spotActions';
 import { isObject } from '../../common/utils/isObject';
-import { byType, spotCardWorkers } from './spotCardWorkers';
+import { capitalize } from '../../common/utils/validators';
+import type { ApiResult } from '../../services/api';
+import type { Services } from '../../services/services';
+import type { Action } from '../../store/action';
+import { takeLatestPerKey } from '../../store/effects';
+import { whileCurrent } from '../../store/replyContext';
+import { shouldUpdate } from '../account/globalStateDuck';
+import { getUserToken } from '../account/settingsDuck';
 
 type Loose = Record<string, unknown>;
 type Request = (id: SpotId | UserId, token: string) => Promise<ApiResult>;

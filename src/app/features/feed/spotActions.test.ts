@@ -1,10 +1,6 @@
 import { Alert } from 'react-native';
 import { takeEvery } from 'redux-saga/effects';
 
-import { fakeServices, makeTestStore } from '../../../test/fakeServices';
-import type { ApiResult } from '../../services/api';
-import type { Services } from '../../services/services';
-import { setTokenSuccess } from '../account/settingsDuck';
 import {
   blockUserRequest,
   deleteSpot,
@@ -19,8 +15,8 @@ import {
   unlikeSpot,
   getForceDataDone,
 } from './homeDuck';
-import type { SpotRecord } from '../../common/spotModel';
 import { likeSpot as likeWorker, unlikeSpot as unlikeWorker } from './homeSaga';
+import { fakeServices, makeTestStore } from '../../../test/fakeServices';
 import {
   deferred,
   flush,
@@ -32,6 +28,10 @@ import {
   type Tab,
 } from '../../../test/feedKit';
 import { idsOf, spot } from '../../../test/spotFixtures';
+import type { SpotRecord } from '../../common/spotModel';
+import type { ApiResult } from '../../services/api';
+import type { Services } from '../../services/services';
+import { setTokenSuccess } from '../account/settingsDuck';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,15 +1,15 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, join, put, select, spawn } from 'redux-saga/effects';
 
+import { alertFailed, deletedSpotAlert, wrappedAlert } from '../../common/alerts';
 import { NavigationService } from '../../common/NavigationService';
+import { isRecordId, type SpotId } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import type { ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
 import { whileCurrent } from '../../store/replyContext';
 import { rateApp, shouldUpdate } from '../account/globalStateDuck';
 import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, deletedSpotAlert, wrappedAlert } from '../../common/alerts';
-import { isRecordId, type SpotId } from '../../common/spotModel';
-import { isObject } from '../../common/utils/isObject';
 
 /**
  * The card actions every spot list shares (home, plate search, text search, profiles, own

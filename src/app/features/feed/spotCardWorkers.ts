@@ -1,6 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
+import { optimisticSpotAction, signInCheck, succeeded, type SpotActionPlan } from './spotActions';
+import { deleteSpotFromList } from './spotDelete';
+import { followCardOwner, type FollowPlan } from './spotFollow';
 import { isRecordId, type SpotId } from '../../common/spotModel';
 import { isObject } from '../../common/utils/isObject';
 import type { ApiResult } from '../../services/api';
@@ -8,9 +11,6 @@ import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
-import { optimisticSpotAction, signInCheck, succeeded, type SpotActionPlan } from './spotActions';
-import { deleteSpotFromList } from './spotDelete';
-import { followCardOwner, type FollowPlan } from './spotFollow';
 
 /** What a list puts once a card action holds, each for the list's own payload `R`. */
 export interface CardDone<R> {

@@ -1,12 +1,12 @@
 import { takeEvery } from 'redux-saga/effects';
 
+import { deleteSpotFromList } from './spotDelete';
 import { fakeServices, makeTestStore } from '../../../test/fakeServices';
+import { deferred, flush, offline, ok, refused } from '../../../test/feedKit';
 import { actionRecorder, recordAlertsAndNavigation, signIn } from '../../../test/storeKit';
 import type { ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
 import { logOutDone } from '../account/settingsDuck';
-import { deferred, flush, offline, ok, refused } from '../../../test/feedKit';
-import { deleteSpotFromList } from './spotDelete';
 
 afterEach(() => jest.restoreAllMocks());
 

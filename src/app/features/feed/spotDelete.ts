@@ -1,13 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
+import { deleteSpotDone } from './homeDuck';
+import { cardReply, succeeded, type CardReply } from './spotActions';
+import { alertFailed, deletedSpotAlert } from '../../common/alerts';
+import { isRecordId, type SpotId } from '../../common/spotModel';
 import type { ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
 import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, deletedSpotAlert } from '../../common/alerts';
-import { deleteSpotDone } from './homeDuck';
-import { isRecordId, type SpotId } from '../../common/spotModel';
-import { cardReply, succeeded, type CardReply } from './spotActions';
 
 export interface SpotDeletePlan {
   request: (id: SpotId, token: string) => Promise<ApiResult>;

@@ -1,16 +1,16 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
+import { getForceData, isFollowingFeedEnabled } from './homeDuck';
+import { signInCheck, succeeded } from './spotActions';
+import { alertFailed } from '../../common/alerts';
+import { isRecordId, type UserId } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { whileCurrent } from '../../store/replyContext';
 import { getUserToken, incFollowingCount } from '../account/settingsDuck';
-import { alertFailed } from '../../common/alerts';
-import { getForceData, isFollowingFeedEnabled } from './homeDuck';
-import { isRecordId, type UserId } from '../../common/spotModel';
-import { signInCheck, succeeded } from './spotActions';
-import { isObject } from '../../common/utils/isObject';
 
 export interface FollowPlan {
   /** The list marks every card of the author as followed. */

@@ -1,5 +1,3 @@
-import type { SpotRecord } from '../../common/spotModel';
-import { idsOf, spot, spots } from '../../../test/spotFixtures';
 import {
   appendUnlisted,
   byId,
@@ -14,6 +12,8 @@ import {
   type SpotChange,
   votedNoSpot,
 } from './spotListChanges';
+import { idsOf, spot, spots } from '../../../test/spotFixtures';
+import type { SpotRecord } from '../../common/spotModel';
 
 describe('record changes', () => {
   const card = spot(1, { likes: 3, noSpots: 2 });

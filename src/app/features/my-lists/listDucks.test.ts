@@ -1,5 +1,3 @@
-import type { Action } from '../../store/action';
-import { spot, spots, idsOf } from '../../../test/spotFixtures';
 import * as likes from './mylikesDuck';
 import {
   initialState as likesInitial,
@@ -12,6 +10,8 @@ import {
   reducer as mineReducer,
   type MyspotsState,
 } from './myspotsDuck';
+import { spot, spots, idsOf } from '../../../test/spotFixtures';
+import type { Action } from '../../store/action';
 
 type Reduce = (state: never, action: Action) => MyspotsState | MylikesState;
 

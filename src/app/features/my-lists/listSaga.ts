@@ -1,6 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
+import type { EditSpotPayload, SpotId } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { RootState } from '../../store';
@@ -8,10 +10,8 @@ import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
-import type { EditSpotPayload, SpotId } from '../../common/spotModel';
 import { perSpot, succeeded } from '../feed/spotActions';
 import { byType, spotCardWorkers, type CardDone } from '../feed/spotCardWorkers';
-import { isObject } from '../../common/utils/isObject';
 
 type Loose = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
+import * as likes from './mylikesDuck';
+import * as mine from './myspotsDuck';
+import { deferred, flush, offline, ok, page, refused } from '../../../test/feedKit';
+import { setupLists, signInAs } from '../../../test/listKit';
+import { idsOf, spot, spots } from '../../../test/spotFixtures';
 import { shouldUpdate } from '../account/globalStateDuck';
 import { logOutDone } from '../account/settingsDuck';
 import { homeFeedSettingsDone } from '../feed/homeDuck';
-import { deferred, flush, offline, ok, page, refused } from '../../../test/feedKit';
-import { idsOf, spot, spots } from '../../../test/spotFixtures';
-import * as likes from './mylikesDuck';
-import * as mine from './myspotsDuck';
-import { setupLists, signInAs } from '../../../test/listKit';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,3 @@
-import type { RootState } from '../../store';
-import { bare, carrying, type Action } from '../../store/action';
-import type { UserId } from '../../common/spotModel';
-import { byId, byOwner, changeSpots, ownerFollowed, removeSpots } from '../feed/spotListChanges';
 import {
   LIST_SUFFIXES,
   listTypes,
@@ -12,7 +8,11 @@ import {
   type RestoredSpot,
   type SpotListFields,
 } from './spotList';
+import type { UserId } from '../../common/spotModel';
+import type { RootState } from '../../store';
+import { bare, carrying, type Action } from '../../store/action';
 import { cardFollowActions } from '../feed/spotCardActions';
+import { byId, byOwner, changeSpots, ownerFollowed, removeSpots } from '../feed/spotListChanges';
 
 const card = ownListCardActions('MYLIKES_');
 const follow = cardFollowActions('MYLIKES_');

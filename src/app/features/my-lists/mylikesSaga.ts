@@ -1,16 +1,16 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
+import { asSignedInUser, listWatchers, readListReply, type ListPlan } from './listSaga';
+import * as likes from './mylikesDuck';
+import { isRecordId, type SpotId, type SpotRecord } from '../../common/spotModel';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { shouldUpdate } from '../account/globalStateDuck';
-import { isRecordId, type SpotId, type SpotRecord } from '../../common/spotModel';
 import { optimisticSpotAction, perSpot } from '../feed/spotActions';
 import { followCardOwner } from '../feed/spotFollow';
-import * as likes from './mylikesDuck';
-import { asSignedInUser, listWatchers, readListReply, type ListPlan } from './listSaga';
 
 const T = likes.mylikesTypes;
 

@@ -1,5 +1,3 @@
-import type { RootState } from '../../store';
-import { bare, carrying, type Action } from '../../store/action';
 import {
   LIST_SUFFIXES,
   listTypes,
@@ -7,6 +5,8 @@ import {
   reduceSpotList,
   type SpotListFields,
 } from './spotList';
+import type { RootState } from '../../store';
+import { bare, carrying, type Action } from '../../store/action';
 
 const card = ownListCardActions('MYSPOTS_');
 

@@ -1,7 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import type { Services } from '../../services/services';
-import * as my from './myspotsDuck';
+
 import { listWatchers, type ListPlan } from './listSaga';
+import * as my from './myspotsDuck';
+import type { Services } from '../../services/services';
 
 const T = my.myspotsTypes;
 

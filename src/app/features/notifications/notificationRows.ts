@@ -1,6 +1,6 @@
+import type { ActivityNotification } from './notificationsDuck';
 import { NOTIFICATIONS_STRINGS, type NotificationActivityType } from '../../common/utils';
 import { parseLinkPath } from '../../navigation/linking';
-import type { ActivityNotification } from './notificationsDuck';
 
 const MAX_QUOTE = 100;
 

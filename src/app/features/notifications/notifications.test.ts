@@ -1,9 +1,5 @@
 import { runSaga as run } from 'redux-saga';
 
-import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
-import type { RootState } from '../../store';
-import { signIn } from '../../../test/storeKit';
-import { logOutDone } from '../account/settingsDuck';
 import {
   initialState,
   isNotifcationsUnseen,
@@ -18,6 +14,10 @@ import {
   type ActivityNotification,
 } from './notificationsDuck';
 import { notificationsCycle, root } from './notificationsSaga';
+import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import { signIn } from '../../../test/storeKit';
+import type { RootState } from '../../store';
+import { logOutDone } from '../account/settingsDuck';
 
 const note = (id: number, publishedAt: string): ActivityNotification => ({
   id,

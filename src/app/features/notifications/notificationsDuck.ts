@@ -1,5 +1,5 @@
-import { bare, carrying, type Action } from '../../store/action';
 import type { RootState } from '../../store';
+import { bare, carrying, type Action } from '../../store/action';
 import { appendUnlisted } from '../feed/spotListChanges';
 
 export type ActivityType =

@@ -1,11 +1,5 @@
 import { call, delay, put, select, takeLatest } from 'redux-saga/effects';
 
-import { storageKeys } from '../../common/constants';
-import type { ApiResult } from '../../services/api';
-import type { Services } from '../../services/services';
-import type { Action } from '../../store/action';
-import { whileCurrent, type ReplyContext } from '../../store/replyContext';
-import { getUserToken, isUserLoggedIn } from '../account/settingsDuck';
 import {
   getNextLink,
   isRenderingScreen,
@@ -18,6 +12,12 @@ import {
   type ActivityNotification,
   type NotificationsPage,
 } from './notificationsDuck';
+import { storageKeys } from '../../common/constants';
+import type { ApiResult } from '../../services/api';
+import type { Services } from '../../services/services';
+import type { Action } from '../../store/action';
+import { whileCurrent, type ReplyContext } from '../../store/replyContext';
+import { getUserToken, isUserLoggedIn } from '../account/settingsDuck';
 
 /** A page reply as the list needs it, or null when the reply is not a page. */
 function pageOf(result: ApiResult<unknown>): NotificationsPage | null {

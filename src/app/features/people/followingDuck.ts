@@ -1,5 +1,5 @@
-import type { RootState } from '../../store';
 import { userListReducer, userListTypes, type UserPagePayload } from './userList';
+import type { RootState } from '../../store';
 
 export type { UserListState as FollowingState } from './userList';
 export { emptyUserList as initialState } from './userList';

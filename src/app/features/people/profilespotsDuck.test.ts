@@ -1,6 +1,6 @@
-import type { RootState } from '../../store';
-import { spot } from '../../../test/spotFixtures';
 import * as p from './profilespotsDuck';
+import { spot } from '../../../test/spotFixtures';
+import type { RootState } from '../../store';
 
 const { reducer, initialState } = p;
 

@@ -1,10 +1,10 @@
+import { normalizeSpots, type SpotRecord } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
 import { settingsTypes } from '../account/settingsDuck';
-import { normalizeSpots, type SpotRecord } from '../../common/spotModel';
-import { appendUnlisted, spotCardCases } from '../feed/spotListChanges';
 import { spotCardActions, VOTE_ONCE_SUFFIXES } from '../feed/spotCardActions';
-import { isObject } from '../../common/utils/isObject';
+import { appendUnlisted, spotCardCases } from '../feed/spotListChanges';
 
 // Each card action names the owner's list and the spot in it; a vote here is never undone.
 const card = spotCardActions<{

@@ -1,12 +1,12 @@
+import * as p from './profilespotsDuck';
+import { root } from './profilespotsSaga';
+import { deferred, flush, offline, ok, refused, setupPeople } from '../../../test/peopleKit';
+import { spot } from '../../../test/spotFixtures';
 import { signIn } from '../../../test/storeKit';
 import type { ApiResult } from '../../services/api';
 import type { Action } from '../../store/action';
 import { logOutDone } from '../account/settingsDuck';
 import { getDataDone, homeFeedSettingsDone } from '../feed/homeDuck';
-import { spot } from '../../../test/spotFixtures';
-import { deferred, flush, offline, ok, refused, setupPeople } from '../../../test/peopleKit';
-import * as p from './profilespotsDuck';
-import { root } from './profilespotsSaga';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,19 +1,19 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 
+import * as p from './profilespotsDuck';
+import { alertFailed, blockAlert } from '../../common/alerts';
+import { isRecordId, normalizeSpots, type SpotRecord } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent } from '../../store/replyContext';
 import { decFollowingCount, getUserToken, incFollowingCount } from '../account/settingsDuck';
-import { alertFailed, blockAlert } from '../../common/alerts';
 import { getForceData, isFollowingFeedEnabled } from '../feed/homeDuck';
-import { isRecordId, normalizeSpots, type SpotRecord } from '../../common/spotModel';
 import { signInCheck, succeeded } from '../feed/spotActions';
 import { spotCardWorkers } from '../feed/spotCardWorkers';
-import { isObject } from '../../common/utils/isObject';
-import * as p from './profilespotsDuck';
 
 const T = p.profilespotsTypes;
 

@@ -1,5 +1,5 @@
-import { spot } from '../../../test/spotFixtures';
 import * as s from './searchSpotsDuck';
+import { spot } from '../../../test/spotFixtures';
 
 const { reducer, initialState } = s;
 

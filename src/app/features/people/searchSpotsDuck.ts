@@ -1,7 +1,9 @@
+import { isRecordId, normalizeSpots, type SpotRecord, type UserRow } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import { mergeSearchHistory, type HistorySection } from '../../common/utils/searchHistory';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import { isRecordId, normalizeSpots, type SpotRecord, type UserRow } from '../../common/spotModel';
+import { cardFollowActions, spotCardActions } from '../feed/spotCardActions';
 import {
   appendUnlisted,
   byOwner,
@@ -9,8 +11,6 @@ import {
   ownerFollowed,
   spotCardCases,
 } from '../feed/spotListChanges';
-import { cardFollowActions, spotCardActions } from '../feed/spotCardActions';
-import { isObject } from '../../common/utils/isObject';
 
 export type { UserRow };
 

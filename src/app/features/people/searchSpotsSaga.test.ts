@@ -1,11 +1,11 @@
+import * as s from './searchSpotsDuck';
+import * as saga from './searchSpotsSaga';
+import { deferred, flush, offline, ok, refused, setupPeople } from '../../../test/peopleKit';
+import { spot } from '../../../test/spotFixtures';
 import type { ApiResult } from '../../services/api';
 import { logOutDone } from '../account/settingsDuck';
 import { getDataDone } from '../feed/homeDuck';
 import { root as homeRoot } from '../feed/homeSaga';
-import { spot } from '../../../test/spotFixtures';
-import { deferred, flush, offline, ok, refused, setupPeople } from '../../../test/peopleKit';
-import * as s from './searchSpotsDuck';
-import * as saga from './searchSpotsSaga';
 
 const { root } = saga;
 

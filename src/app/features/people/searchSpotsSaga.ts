@@ -1,8 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, select, takeLatest } from 'redux-saga/effects';
 
-import { NavigationService } from '../../common/NavigationService';
+import * as s from './searchSpotsDuck';
 import { storageKeys } from '../../common/constants';
+import { NavigationService } from '../../common/NavigationService';
+import { normalizeSpots, type SpotRecord } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import { dayStamp, parseSearchHistory } from '../../common/utils/searchHistory';
 import { capitalize } from '../../common/utils/validators';
 import type { ApiResult } from '../../services/api';
@@ -11,11 +14,8 @@ import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserEmail, getUserToken } from '../account/settingsDuck';
-import { normalizeSpots, type SpotRecord } from '../../common/spotModel';
-import { spotCardWorkers } from '../feed/spotCardWorkers';
 import { perSpot, succeeded } from '../feed/spotActions';
-import { isObject } from '../../common/utils/isObject';
-import * as s from './searchSpotsDuck';
+import { spotCardWorkers } from '../feed/spotCardWorkers';
 
 const T = s.searchSpotTypes;
 

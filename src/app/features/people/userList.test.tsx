@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { NavigationService, navigationRef } from '../../common/NavigationService';
-import { THEMES, ThemeProvider } from '../../common/theme';
-import Navigation5Stacks from '../../navigation/Navigation5Stacks';
-import { currentRoute } from '../../../test/navigationKit';
-import { logOutDone } from '../account/settingsDuck';
 import * as followers from './followersDuck';
 import { root as followersRoot } from './followersSaga';
 import * as following from './followingDuck';
 import { root as followingRoot } from './followingSaga';
+import { currentRoute } from '../../../test/navigationKit';
 import { flush, offline, ok, setupPeople } from '../../../test/peopleKit';
+import { NavigationService, navigationRef } from '../../common/NavigationService';
+import { THEMES, ThemeProvider } from '../../common/theme';
+import Navigation5Stacks from '../../navigation/Navigation5Stacks';
+import { logOutDone } from '../account/settingsDuck';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',

@@ -3,7 +3,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, put, select, takeLatest } from 'redux-saga/effects';
 
+import { normalizeUsers } from './searchSpotsDuck';
 import type { UserRow } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { RootState } from '../../store';
@@ -11,8 +13,6 @@ import type { Action } from '../../store/action';
 import { whileCurrent } from '../../store/replyContext';
 import { getUserToken, settingsTypes } from '../account/settingsDuck';
 import { succeeded } from '../feed/spotActions';
-import { isObject } from '../../common/utils/isObject';
-import { normalizeUsers } from './searchSpotsDuck';
 
 export interface UserListState {
   readonly data: UserRow[];

@@ -1,6 +1,6 @@
 // The backend's registration record turned into the display text of the vehicle-details card.
-import { CARROCERIA_TYPES, FUEL_TYPES } from '../../common/utils/vocabulary';
 import { capitalize, KWtoPSConverter } from '../../common/utils/validators';
+import { CARROCERIA_TYPES, FUEL_TYPES } from '../../common/utils/vocabulary';
 
 /** The registration record in a registration reply's `data`; every key may be null. */
 export interface RegistrationRecord {

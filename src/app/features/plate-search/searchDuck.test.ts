@@ -1,5 +1,3 @@
-import type { Action } from '../../store/action';
-import { spot, spots } from '../../../test/spotFixtures';
 import {
   initialState,
   reducer,
@@ -24,6 +22,8 @@ import {
   searchFavoriteSpotDone,
   searchUnlikeSpotDone,
 } from './searchDuck';
+import { spot, spots } from '../../../test/spotFixtures';
+import type { Action } from '../../store/action';
 
 const run = (...actions: Action[]): SearchState => actions.reduce(reducer, initialState);
 const listed = (...ids: number[]) =>

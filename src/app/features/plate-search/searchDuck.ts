@@ -1,12 +1,14 @@
-import { type History, mergeSearchHistory } from '../../common/utils/searchHistory';
-import type { RootState } from '../../store';
-import { bare, carrying, type Action } from '../../store/action';
+import type { CarData } from './carData';
 import type {
   EditSpotPayload,
   FollowDonePayload,
   SpotId,
   SpotRecord,
 } from '../../common/spotModel';
+import { type History, mergeSearchHistory } from '../../common/utils/searchHistory';
+import type { RootState } from '../../store';
+import { bare, carrying, type Action } from '../../store/action';
+import { cardFollowActions, spotCardActions } from '../feed/spotCardActions';
 import {
   appendUnlisted,
   byOwner,
@@ -14,8 +16,6 @@ import {
   ownerFollowed,
   spotCardCases,
 } from '../feed/spotListChanges';
-import { cardFollowActions, spotCardActions } from '../feed/spotCardActions';
-import type { CarData } from './carData';
 
 const follow = cardFollowActions('SEARCH_');
 const card = spotCardActions<{ id: SpotId; edit: EditSpotPayload; edited: SpotRecord }>()(

@@ -1,15 +1,3 @@
-import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
-import {
-  actionRecorder,
-  type FakeApi,
-  recordAlertsAndNavigation,
-  recordingApi,
-  signIn,
-} from '../../../test/storeKit';
-import type { ApiResult } from '../../services/api';
-import { logOutDone } from '../account/settingsDuck';
-import { homeFeedSettingsDone } from '../feed/homeDuck';
-import { spot, spots } from '../../../test/spotFixtures';
 import {
   searchClearState,
   searchDeleteSpot,
@@ -26,6 +14,18 @@ import {
   searchUnlikeSpot,
 } from './searchDuck';
 import { root } from './searchSaga';
+import { fakeServices, fakeStorage, makeTestStore } from '../../../test/fakeServices';
+import { spot, spots } from '../../../test/spotFixtures';
+import {
+  actionRecorder,
+  type FakeApi,
+  recordAlertsAndNavigation,
+  recordingApi,
+  signIn,
+} from '../../../test/storeKit';
+import type { ApiResult } from '../../services/api';
+import { logOutDone } from '../account/settingsDuck';
+import { homeFeedSettingsDone } from '../feed/homeDuck';
 
 const ok = (response?: unknown, status = 200): ApiResult =>
   response === undefined ? { error: false, status } : { error: false, status, response };

@@ -1,8 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-import { NavigationService } from '../../common/NavigationService';
+import { registrationToCarData } from './carData';
+import * as search from './searchDuck';
+import { wrappedAlert } from '../../common/alerts';
 import { storageKeys } from '../../common/constants';
+import { NavigationService } from '../../common/NavigationService';
+import { type EditSpotPayload, isRecordId, normalizeSpots } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import { dayStamp, parseSearchHistory } from '../../common/utils/searchHistory';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
@@ -10,13 +15,8 @@ import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { rateApp } from '../account/globalStateDuck';
 import { getUserEmail, getUserToken } from '../account/settingsDuck';
-import { wrappedAlert } from '../../common/alerts';
-import { type EditSpotPayload, isRecordId, normalizeSpots } from '../../common/spotModel';
 import { perSpot, succeeded } from '../feed/spotActions';
-import { isObject } from '../../common/utils/isObject';
 import { spotCardWorkers } from '../feed/spotCardWorkers';
-import { registrationToCarData } from './carData';
-import * as search from './searchDuck';
 
 const T = search.searchTypes;
 

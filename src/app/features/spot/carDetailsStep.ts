@@ -1,14 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { storageKeys } from '../../common/constants';
-import type { ApiResult } from '../../services/api';
-import type { Services } from '../../services/services';
-import { errorTypes } from '../../services/api';
-import { succeeded } from '../feed/spotActions';
-import { isObject } from '../../common/utils/isObject';
-import { NO_CAR_DATA, registrationToCarData, SAMPLE_CAR_DATA } from '../plate-search/carData';
 import { getCarDetailsDone } from './detailsDuck';
+import { storageKeys } from '../../common/constants';
+import { isObject } from '../../common/utils/isObject';
+import type { ApiResult } from '../../services/api';
+import { errorTypes } from '../../services/api';
+import type { Services } from '../../services/services';
+import { succeeded } from '../feed/spotActions';
+import { NO_CAR_DATA, registrationToCarData, SAMPLE_CAR_DATA } from '../plate-search/carData';
 
 /**
  * The vehicle-details step of a load. The token is read from storage at each call and the

@@ -1,7 +1,5 @@
 // The comment thread as rows: top-level comments, each followed by its replies (`nested`), and
 // how each page, reply page, new comment and deletion changes those rows.
-import { constants } from '../../common/constants';
-import { isObject } from '../../common/utils/isObject';
 import type {
   CommentEntry,
   CommentId,
@@ -16,6 +14,8 @@ import type {
   RepliesCursor,
   RepliesDonePayload,
 } from './detailsDuck';
+import { constants } from '../../common/constants';
+import { isObject } from '../../common/utils/isObject';
 
 const update = (state: DetailsState, fields: Partial<DetailsState>): DetailsState =>
   Object.freeze({ ...state, ...fields });

@@ -1,7 +1,7 @@
-import type { Action } from '../../store/action';
-import { comment, reply, shape } from '../../../test/commentFixtures';
 import * as d from './detailsDuck';
 import { initialState, reducer, type DetailsState, type PendingEntry } from './detailsDuck';
+import { comment, reply, shape } from '../../../test/commentFixtures';
+import type { Action } from '../../store/action';
 
 const run = (actions: Action[], from: DetailsState = initialState) => actions.reduce(reducer, from);
 

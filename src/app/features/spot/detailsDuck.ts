@@ -1,6 +1,3 @@
-import type { RootState } from '../../store';
-import { bare, carrying, type Action } from '../../store/action';
-import { isObject } from '../../common/utils/isObject';
 import {
   appendNewer,
   confirmPending,
@@ -12,6 +9,9 @@ import {
   removeRows,
   textOf,
 } from './commentThread';
+import { isObject } from '../../common/utils/isObject';
+import type { RootState } from '../../store';
+import { bare, carrying, type Action } from '../../store/action';
 
 export { isCommentId };
 

@@ -1,9 +1,9 @@
-import { logOutDone } from '../account/settingsDuck';
+import * as d from './detailsDuck';
+import { comment, reply, shape } from '../../../test/commentFixtures';
+import { deferred, flush, ok, page, refused, setup } from '../../../test/spotKit';
 import type { Api } from '../../services/api';
 import type { Action } from '../../store/action';
-import { comment, reply, shape } from '../../../test/commentFixtures';
-import * as d from './detailsDuck';
-import { deferred, flush, ok, page, refused, setup } from '../../../test/spotKit';
+import { logOutDone } from '../account/settingsDuck';
 
 afterEach(() => {
   jest.restoreAllMocks();

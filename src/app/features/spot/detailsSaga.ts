@@ -1,21 +1,21 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { getCarDetails } from './carDetailsStep';
+import * as details from './detailsDuck';
+import { spotTypes } from './spotDuck';
+import { alertFailed, deletedSpotAlert, okAlert, reportAlert } from '../../common/alerts';
 import { NavigationService } from '../../common/NavigationService';
+import { isRecordId } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { takeLatestPerKey } from '../../store/effects';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, deletedSpotAlert, okAlert, reportAlert } from '../../common/alerts';
 import { deleteSpotDone } from '../feed/homeDuck';
-import { isRecordId } from '../../common/spotModel';
 import { signInCheck, succeeded } from '../feed/spotActions';
-import { isObject } from '../../common/utils/isObject';
-import { getCarDetails } from './carDetailsStep';
-import * as details from './detailsDuck';
-import { spotTypes } from './spotDuck';
 
 const T = details.detailsTypes;
 

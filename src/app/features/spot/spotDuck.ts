@@ -1,9 +1,9 @@
+import type { SpotRecord } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
-import type { SpotRecord } from '../../common/spotModel';
-import { spotCardCases } from '../feed/spotListChanges';
 import { spotCardActions, VOTE_ONCE_SUFFIXES } from '../feed/spotCardActions';
-import { isObject } from '../../common/utils/isObject';
+import { spotCardCases } from '../feed/spotListChanges';
 
 const card = spotCardActions<{ id: SpotId; edit: SpotEditPayload; edited: SpotRecord }>()(
   'SPOT_',

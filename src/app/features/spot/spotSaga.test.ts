@@ -1,11 +1,11 @@
-import type { Api, ApiResult } from '../../services/api';
-import type { Action } from '../../store/action';
-import { OFFLINE } from '../../../test/apiResults';
-import { makeSpot } from '../../../test/cardFixtures';
-import type { SpotRecord } from '../../common/spotModel';
 import * as s from './spotDuck';
 import { initialState, reducer } from './spotDuck';
+import { OFFLINE } from '../../../test/apiResults';
+import { makeSpot } from '../../../test/cardFixtures';
 import { deferred, flush, ok, refused, setup } from '../../../test/spotKit';
+import type { SpotRecord } from '../../common/spotModel';
+import type { Api, ApiResult } from '../../services/api';
+import type { Action } from '../../store/action';
 
 afterEach(() => jest.restoreAllMocks());
 

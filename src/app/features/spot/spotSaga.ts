@@ -1,18 +1,18 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
+import * as spot from './spotDuck';
+import { alertFailed, deletedSpotAlert } from '../../common/alerts';
 import { NavigationService } from '../../common/NavigationService';
+import { isRecordId, normalizeSpot } from '../../common/spotModel';
+import { isObject } from '../../common/utils/isObject';
 import type { ApiResult } from '../../services/api';
 import type { Services } from '../../services/services';
 import type { Action } from '../../store/action';
 import { whileCurrent, type ReplyContext } from '../../store/replyContext';
 import { getUserToken } from '../account/settingsDuck';
-import { alertFailed, deletedSpotAlert } from '../../common/alerts';
-import { isRecordId, normalizeSpot } from '../../common/spotModel';
 import { signInCheck, succeeded } from '../feed/spotActions';
 import { spotCardWorkers } from '../feed/spotCardWorkers';
-import { isObject } from '../../common/utils/isObject';
-import * as spot from './spotDuck';
 
 const T = spot.spotTypes;
 

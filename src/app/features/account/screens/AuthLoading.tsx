@@ -14,9 +14,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sizes, themes, type ThemeName } from '../../../common/constants';
 
-const wordmark = require('../../../common/assets/images/ZELTRA.png');
-const iconTurning = require('../../../common/assets/images/zeltra-icon-no-bg-rotate.png');
 const iconFixed = require('../../../common/assets/images/zeltra-icon-no-bg-fixed.png');
+const iconTurning = require('../../../common/assets/images/zeltra-icon-no-bg-rotate.png');
+const wordmark = require('../../../common/assets/images/ZELTRA.png');
 
 /** The onboarding page's scale for a screen of the given longer side. */
 export function FONT_SCALE(screenHeight: number = sizes.screenHeight): number {

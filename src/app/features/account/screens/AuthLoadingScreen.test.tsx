@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { themes } from '../../../common/constants';
 import { makeTestStore } from '../../../../test/fakeServices';
+import { themes } from '../../../common/constants';
 import { showOnboarding } from '../globalStateDuck';
 import { FONT_SCALE } from './AuthLoading';
 import AuthLoadingScreen from './AuthLoadingScreen';

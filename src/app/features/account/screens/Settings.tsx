@@ -17,13 +17,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, LoadingModal } from '../../../common/components';
 import { constants, LIGHT, sizes } from '../../../common/constants';
 import { labels } from '../../../common/labels';
+import { showAlert } from '../../../common/showAlert';
 import { ThemeContext, type Theme } from '../../../common/theme';
 import { firstLastNameValidator, handleValidator } from '../../../common/utils';
 import { buildConfig } from '../../../services/buildConfig';
 import { applicationId, appVersion, buildNumber } from '../../../services/deviceInfo';
 import { pickAvatar } from '../../../services/imagePicker';
 import type { AvatarImage } from '../settingsDuck';
-import { showAlert } from '../../../common/showAlert';
 
 const noAvatar = require('../../../common/assets/images/no_avatar_rd.png');
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeStorage } from '../../../../test/fakeServices';
+import { ok, renderSettings, settle } from '../../../../test/settingsKit';
 import { storageKeys } from '../../../common/constants';
 import { THEMES } from '../../../common/theme';
 import { getSystemAppearance } from '../../../services/appearance';
-import { fakeStorage } from '../../../../test/fakeServices';
 import { root as startupRoot, startup } from '../startupSaga';
 import { root as userRoot } from '../userSaga';
-import { ok, renderSettings, settle } from '../../../../test/settingsKit';
 
 jest.mock('../../../services/appearance', () => ({
   getSystemAppearance: jest.fn(() => 'light'),

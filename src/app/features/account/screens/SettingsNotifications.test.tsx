@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 
+import { deferred, failed, ok, renderSettings, settle } from '../../../../test/settingsKit';
 import type { ApiResult } from '../../../services/api';
 import type { NotificationKinds } from '../settingsDuck';
-import { deferred, failed, ok, renderSettings, settle } from '../../../../test/settingsKit';
 
 const kinds: NotificationKinds = {
   new_spot: true,

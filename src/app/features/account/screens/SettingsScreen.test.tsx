@@ -1,15 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Image, Linking } from 'react-native';
 
-import { icons } from '../../../common/components';
-import { themes } from '../../../common/constants';
-
-import { pickAvatar } from '../../../services/imagePicker';
-import { push } from '../../../services/push';
-import { signIn } from '../../../services/signIn';
 import { fakeStorage } from '../../../../test/fakeServices';
-import { setTheme } from '../globalStateDuck';
-import { logOutDone, setTokenSuccess } from '../settingsDuck';
 import {
   failed,
   lastAlert,
@@ -21,6 +13,13 @@ import {
   signedInUser,
   userRecord,
 } from '../../../../test/settingsKit';
+import { icons } from '../../../common/components';
+import { themes } from '../../../common/constants';
+import { pickAvatar } from '../../../services/imagePicker';
+import { push } from '../../../services/push';
+import { signIn } from '../../../services/signIn';
+import { setTheme } from '../globalStateDuck';
+import { logOutDone, setTokenSuccess } from '../settingsDuck';
 
 let mockSignApple = true;
 

@@ -13,8 +13,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sizes } from '../../../common/constants';
-import { useTheme } from '../../../common/theme';
 import type { PickedImage } from '../../../common/pickedImage';
+import { useTheme } from '../../../common/theme';
 import {
   CameraPreview,
   requestCameraAccess,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
+import { focusedPath, renderTree, rootRouteNames } from '../../../../test/navigationKit';
 import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import { cameraState } from '../../../navigation/linking';
-import { focusedPath, renderTree, rootRouteNames } from '../../../../test/navigationKit';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',

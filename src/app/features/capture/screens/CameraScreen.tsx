@@ -7,16 +7,16 @@ import {
 import React, { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { NavigationService } from '../../../common/NavigationService';
+import CameraComp from './CameraComp';
 import { colors, constants } from '../../../common/constants';
+import { NavigationService } from '../../../common/NavigationService';
+import type { PickedImage } from '../../../common/pickedImage';
 import { setStatusBarColor } from '../../../common/utils/statusBar';
 import { applyBackRule } from '../../../navigation/backRule';
-import type { PickedImage } from '../../../common/pickedImage';
 import { getTheme } from '../../account/globalStateDuck';
 import { prepareImages } from '../gallery';
 import { addLocationPhoto } from '../licensesDuck';
 import { addLocation as tagShot } from '../shots';
-import CameraComp from './CameraComp';
 
 export default function CameraScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -17,10 +17,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Polygon } from 'react-native-svg';
 
+import { LicensePlates } from './LicensePlates';
 import { LoadingModal } from '../../../common/components/LoadingModal';
 import { type Palette, sizes } from '../../../common/constants';
-import { useTheme } from '../../../common/theme';
 import type { PickedImage } from '../../../common/pickedImage';
+import { useTheme } from '../../../common/theme';
 import type { LicenseDetection } from '../licensesDuck';
 import {
   carouselHeight,
@@ -30,7 +31,6 @@ import {
   type Outline,
   type PlateAppearance,
 } from '../spotForm';
-import { LicensePlates } from './LicensePlates';
 
 export interface SpotCreatorProps {
   images: readonly PickedImage[];

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { failed, ok } from '../../../../test/apiResults';
+import { detection, photo } from '../../../../test/captureKit';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
+import { focusedPath, renderTree } from '../../../../test/navigationKit';
 import { signIn } from '../../../../test/storeKit';
 import { NavigationService, navigationRef } from '../../../common/NavigationService';
-import { focusedPath, renderTree } from '../../../../test/navigationKit';
 import * as crashReporter from '../../../services/crashReporter';
 import type { LocationApi } from '../../../services/locationApi';
-import { detection, photo } from '../../../../test/captureKit';
 import type { Action } from '../../../store/action';
 import { getLocationsDone, initialState } from '../licensesDuck';
 import { root as licensesRoot } from '../licensesSaga';

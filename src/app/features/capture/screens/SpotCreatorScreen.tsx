@@ -8,11 +8,12 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import SpotCreator from './SpotCreator';
 import { colors as palette, sizes } from '../../../common/constants';
-import { showAlert } from '../../../common/showAlert';
-import { licenseValidator } from '../../../common/utils/validators';
-import { setStatusBarColor } from '../../../common/utils/statusBar';
 import type { PickedImage } from '../../../common/pickedImage';
+import { showAlert } from '../../../common/showAlert';
+import { setStatusBarColor } from '../../../common/utils/statusBar';
+import { licenseValidator } from '../../../common/utils/validators';
 import { reportError } from '../../../services/crashReporter';
 import type { RootState } from '../../../store';
 import { getTheme } from '../../account/globalStateDuck';
@@ -43,7 +44,6 @@ import {
   type CountryAlert,
   type PlateAppearance,
 } from '../spotForm';
-import SpotCreator from './SpotCreator';
 
 export const INVALID_PLATE = 'A matrícula não é válida no país.';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
+import Banner_ from './Banner';
 import { constants } from '../../../common/constants';
 import { type AdBannerProps } from '../../../services/ads';
-import Banner_ from './Banner';
 
 const mockRequests: AdBannerProps[] = [];
 

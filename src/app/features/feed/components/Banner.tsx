@@ -4,8 +4,8 @@ import { Image, Linking, StyleSheet, TouchableOpacity, View } from 'react-native
 import { constants } from '../../../common/constants';
 import { labels } from '../../../common/labels';
 import { type Theme, ThemeContext } from '../../../common/theme';
-import { buildConfig } from '../../../services/buildConfig';
 import { AdBanner } from '../../../services/ads';
+import { buildConfig } from '../../../services/buildConfig';
 
 const houseAd = require('./assets/house_ad.png');
 

@@ -1,15 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Animated, FlatList, Platform, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import FeedFunc, { type FeedProps } from './Feed';
 import { Item } from './SpotCard';
 import { cardHandlers, makeSpot } from '../../../../test/cardFixtures';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 
 jest.mock('../../../services/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');

@@ -15,13 +15,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Banner_ from './Banner';
+import SelectedPhoto, { type SelectedPhotoRecord } from './SelectedPhoto';
+import ItemCard, { type ItemHandlers } from './SpotCard';
 import { sizes } from '../../../common/constants';
 import { labels } from '../../../common/labels';
-import { type Theme, ThemeContext } from '../../../common/theme';
 import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
-import Banner_ from './Banner';
-import ItemCard, { type ItemHandlers } from './SpotCard';
-import SelectedPhoto, { type SelectedPhotoRecord } from './SelectedPhoto';
+import { type Theme, ThemeContext } from '../../../common/theme';
 
 export const bannerSize = `${Math.floor(sizes.screenWidth)}x${Math.floor(sizes.screenWidth / 1.2)}`;
 

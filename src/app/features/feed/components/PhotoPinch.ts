@@ -1,7 +1,6 @@
 import { Animated, Easing } from 'react-native';
 import { Gesture, type GestureTouchEvent, type TouchData } from 'react-native-gesture-handler';
 
-import { sizes } from '../../../common/constants';
 import {
   getDistance,
   getScale,
@@ -12,6 +11,7 @@ import {
   type SelectedPhotoRecord,
   type TouchPoint,
 } from './SelectedPhoto';
+import { sizes } from '../../../common/constants';
 
 export interface PinchPhoto {
   href: string;

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Animated } from 'react-native';
 
-import { sizes } from '../../../common/constants';
 import { PhotoPinch, type PinchSource, type PinchTouch } from './PhotoPinch';
 import SelectedPhoto, {
   backdropOpacityRange,
@@ -14,6 +13,7 @@ import SelectedPhoto, {
   measureWindow,
   pow2abs,
 } from './SelectedPhoto';
+import { sizes } from '../../../common/constants';
 
 const W = sizes.screenWidth;
 

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, processColor } from 'react-native';
 
-import { THEMES, ThemeProvider, type Theme } from '../../../common/theme';
-import { makeSpot } from '../../../../test/cardFixtures';
 import Home, { type HomeProps, wordmarkSize } from './Home';
+import { makeSpot } from '../../../../test/cardFixtures';
+import { THEMES, ThemeProvider, type Theme } from '../../../common/theme';
 
 jest.mock('../../../services/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { initialWindowMetrics, SafeAreaView } from 'react-native-safe-area-context';
 
+import { type FeedKind, HomeHeader, wordmarkSize } from './HomeHeader';
 import { type OnProfile, Search } from '../../../common/components';
 import { constants, DARK, type Palette, sizes } from '../../../common/constants';
+import type { BasicCarDetails, SpotRecord, UserRow } from '../../../common/spotModel';
 import { type Theme, ThemeConsumer } from '../../../common/theme';
 import FeedFunc, { type Feed, type FeedHandlers } from '../components/Feed';
-import type { BasicCarDetails, SpotRecord, UserRow } from '../../../common/spotModel';
-import { type FeedKind, HomeHeader, wordmarkSize } from './HomeHeader';
 
 const BAR_HEIGHT = constants.HOME_ZELTRA_BAR_HEIGHT;
 const NEW_SPOTS_DELAY_MS = 100;

@@ -10,7 +10,11 @@ import { StatusBar, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
+import Home, { type HomeProps } from './Home';
+import ConnectedHomeScreen from './HomeScreen';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
+import { flush, ok, page, setup } from '../../../../test/feedKit';
+import { spot } from '../../../../test/spotFixtures';
 import { NavigationService } from '../../../common/NavigationService';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import { openShareSheet } from '../../../services/sharing';
@@ -21,11 +25,7 @@ import {
   notificationsGetDataDone,
   notificationsSetTimeDone,
 } from '../../notifications/notificationsDuck';
-import { flush, ok, page, setup } from '../../../../test/feedKit';
 import { getDataRequest } from '../homeDuck';
-import { spot } from '../../../../test/spotFixtures';
-import Home, { type HomeProps } from './Home';
-import ConnectedHomeScreen from './HomeScreen';
 
 jest.mock('../../../services/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');

@@ -3,8 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
+import { NavigationService } from '../../../common/NavigationService';
 import { setStatusBarColor } from '../../../common/utils';
 import type { RootState } from '../../../store';
 import {
@@ -15,6 +15,7 @@ import {
 } from '../../account/globalStateDuck';
 import { getNrFollowing, getUserId, isUserLoggedIn } from '../../account/settingsDuck';
 import { isNotifcationsUnseen } from '../../notifications/notificationsDuck';
+import { detailsIn, profileIn, spotCardHandlers } from '../cardHandlers';
 import {
   blockUserRequest,
   deleteSpot,
@@ -44,7 +45,6 @@ import {
   unlikeSpot,
   type FeedFlags,
 } from '../homeDuck';
-import { detailsIn, profileIn, spotCardHandlers } from '../cardHandlers';
 import Home, { type FeedKind } from './Home';
 
 const mapStateToProps = (state: RootState) => ({

@@ -3,6 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import MySpots from './MySpots';
+import type { SpotRecord, UserId } from '../../../common/spotModel';
 import { setStatusBarColor } from '../../../common/utils';
 import type { AppStore, RootState } from '../../../store';
 import type { Action } from '../../../store/action';
@@ -10,8 +12,6 @@ import { getDisplayAds, getPersonalizedAds, getTheme } from '../../account/globa
 import { getUserId, isUserLoggedIn } from '../../account/settingsDuck';
 import { type CardCreators, detailsIn, profileIn, spotCardHandlers } from '../../feed/cardHandlers';
 import { blockUserRequest, getSpotDetails } from '../../feed/homeDuck';
-import type { SpotRecord, UserId } from '../../../common/spotModel';
-import MySpots from './MySpots';
 
 /** What tells the own spots and the favorites apart on screen. */
 export interface ListScreenConfig extends Omit<CardCreators, 'follow' | 'block'> {

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { THEMES, ThemeProvider } from '../../../common/theme';
-import { shouldUpdate } from '../../account/globalStateDuck';
-import { deferred, flush, page } from '../../../../test/feedKit';
-import { spot } from '../../../../test/spotFixtures';
-import { setupLists } from '../../../../test/listKit';
 import MyLikesScreen from './MyLikesScreen';
 import MySpotsScreen from './MySpotsScreen';
+import { deferred, flush, page } from '../../../../test/feedKit';
+import { setupLists } from '../../../../test/listKit';
+import { spot } from '../../../../test/spotFixtures';
+import { THEMES, ThemeProvider } from '../../../common/theme';
+import { shouldUpdate } from '../../account/globalStateDuck';
 
 jest.mock('../../../services/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');

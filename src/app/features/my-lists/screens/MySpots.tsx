@@ -10,9 +10,9 @@ import {
 
 import { Icon } from '../../../common/components';
 import { sizes } from '../../../common/constants';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import type { Theme } from '../../../common/theme';
 import FeedFunc, { type FeedHandlers } from '../../feed/components/Feed';
-import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 
 export interface MySpotsProps {
   handlers: FeedHandlers;

@@ -1,15 +1,15 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Button, REGULAR, WIREFRAMEREGULAR } from '../../../common/components';
 import { colors as lightColors, sizes } from '../../../common/constants';
 import { showAlert } from '../../../common/showAlert';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import { type Theme, useTheme } from '../../../common/theme';
 import { setStatusBarColor } from '../../../common/utils';
 import FeedFunc, { type FeedHandlers } from '../../feed/components/Feed';
-import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 
 type UserId = number | string;
 

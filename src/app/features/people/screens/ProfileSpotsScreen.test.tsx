@@ -6,20 +6,20 @@ import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
+import { sheetFor, thousands } from './ProfileSpots';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
+import { focusedStackRoutes } from '../../../../test/navigationKit';
+import { spot } from '../../../../test/spotFixtures';
 import { signIn } from '../../../../test/storeKit';
 import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import Navigation5Stacks from '../../../navigation/Navigation5Stacks';
-import { focusedStackRoutes } from '../../../../test/navigationKit';
 import type { Action } from '../../../store/action';
-import { spot } from '../../../../test/spotFixtures';
 import {
   profilespotsGetDataDone,
   profilespotsStopLoading,
   profilespotsUnfollowUserDone,
 } from '../profilespotsDuck';
-import { sheetFor, thousands } from './ProfileSpots';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',

@@ -1,9 +1,10 @@
 import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import ProfileSpots from './ProfileSpots';
 import { ClickableIcon } from '../../../common/components';
-import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
+import { NavigationService } from '../../../common/NavigationService';
 import { setStatusBarColor } from '../../../common/utils';
 import type { RootState } from '../../../store';
 import { getDisplayAds, getPersonalizedAds, getTheme } from '../../account/globalStateDuck';
@@ -11,7 +12,6 @@ import { getUserId } from '../../account/settingsDuck';
 import { spotCardHandlers } from '../../feed/cardHandlers';
 import { getSpotDetails, reportUserRequest } from '../../feed/homeDuck';
 import * as p from '../profilespotsDuck';
-import ProfileSpots from './ProfileSpots';
 
 type UserId = number | string;
 

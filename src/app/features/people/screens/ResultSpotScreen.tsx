@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
+import { NavigationService } from '../../../common/NavigationService';
 import { setStatusBarColor } from '../../../common/utils';
 import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { RootState } from '../../../store';

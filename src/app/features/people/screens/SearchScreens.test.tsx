@@ -5,19 +5,19 @@ import React from 'react';
 import { Alert, type AlertButton, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { PLATE_TITLE } from './SearchSpotScreen';
+import { TOO_SHORT } from './TextSearch';
+import { currentRoute, focusedPath } from '../../../../test/navigationKit';
+import { flush, ok, setupPeople } from '../../../../test/peopleKit';
+import { spot } from '../../../../test/spotFixtures';
 import { NavigationService, navigationRef } from '../../../common/NavigationService';
-import { dayStamp } from '../../../common/utils/searchHistory';
 import { THEMES, ThemeProvider } from '../../../common/theme';
+import { dayStamp } from '../../../common/utils/searchHistory';
+import Navigation5Stacks from '../../../navigation/Navigation5Stacks';
 import type { ApiResult } from '../../../services/api';
 import { setKeyboardCoversScreen } from '../../../services/softInput';
-import Navigation5Stacks from '../../../navigation/Navigation5Stacks';
-import { currentRoute, focusedPath } from '../../../../test/navigationKit';
-import { spot } from '../../../../test/spotFixtures';
-import { flush, ok, setupPeople } from '../../../../test/peopleKit';
 import * as s from '../searchSpotsDuck';
 import { root } from '../searchSpotsSaga';
-import { TOO_SHORT } from './TextSearch';
-import { PLATE_TITLE } from './SearchSpotScreen';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',

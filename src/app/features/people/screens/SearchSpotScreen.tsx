@@ -1,8 +1,8 @@
 import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
+import { NavigationService } from '../../../common/NavigationService';
 import { showAlert } from '../../../common/showAlert';
 import {
   licenseValidator,

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { DetailsBody, UNITS_TIP_EXACT } from './DetailsBody';
+import { DetailsHeader, IMPORTED_TIP } from './DetailsHeader';
+import { registration } from '../../../../test/registrationFixtures';
 import {
   type FullCarData,
   type GeneralDetails,
   registrationToCarData,
   SAMPLE_CAR_DATA,
 } from '../carData';
-import { registration } from '../../../../test/registrationFixtures';
-import { DetailsBody, UNITS_TIP_EXACT } from './DetailsBody';
-import { DetailsHeader, IMPORTED_TIP } from './DetailsHeader';
 
 const car = (fields: Record<string, unknown> = {}, locale = 'pt-PT'): FullCarData =>
   registrationToCarData(registration(fields), locale);

@@ -4,9 +4,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, SectionList } from 'react-native';
 
+import { spots } from '../../../../test/spotFixtures';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import { dayStamp } from '../../../common/utils/searchHistory';
-import { spots } from '../../../../test/spotFixtures';
 import { registrationToCarData } from '../carData';
 import type { SearchHistory } from '../searchDuck';
 import Search, {

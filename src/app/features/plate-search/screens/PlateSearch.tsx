@@ -18,13 +18,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ClickableIcon } from '../../../common/components';
 import { type Palette, sizes } from '../../../common/constants';
+import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import type { Theme } from '../../../common/theme';
 import { dateToFromNowDaily, type HistorySection } from '../../../common/utils/searchHistory';
 import { licenseValidator, licenseValidatorTime } from '../../../common/utils/validators';
 import { loadPlateFont, PLATE_FONT } from '../../../services/fonts';
 import Banner_ from '../../feed/components/Banner';
 import FeedFunc, { type FeedHandlers } from '../../feed/components/Feed';
-import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
 import { hasCarDetails } from '../carData';
 import { DetailsBody } from '../components/DetailsBody';
 import type { CarDetails, SearchHistory, SearchHistoryEntry } from '../searchDuck';

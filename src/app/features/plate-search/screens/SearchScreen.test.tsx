@@ -5,14 +5,14 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
+import Search from './PlateSearch';
+import ConnectedSearchScreen from './SearchScreen';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
 import { NavigationService } from '../../../common/NavigationService';
 import { THEMES, ThemeProvider } from '../../../common/theme';
 import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { Action } from '../../../store/action';
 import type { FeedHandlers } from '../../feed/components/Feed';
-import Search from './PlateSearch';
-import ConnectedSearchScreen from './SearchScreen';
 
 jest.mock('../../../services/ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');

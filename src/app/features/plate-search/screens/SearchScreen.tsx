@@ -3,8 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
+import { NavigationService } from '../../../common/NavigationService';
 import { setStatusBarColor } from '../../../common/utils';
 import { setKeyboardCoversScreen } from '../../../services/softInput';
 import type { RootState } from '../../../store';

@@ -6,8 +6,8 @@ import { Alert, FlatList, Linking, Platform, StatusBar, type AlertButton } from 
 
 import type { CommentEntry } from '../detailsDuck';
 import { Comment, type CommentProps, mentionFor, mentionPieces } from './Comment';
-import { CommentsFeed } from './CommentsFeed';
 import { sameRow } from './CommentItem';
+import { CommentsFeed } from './CommentsFeed';
 import { findLinks, openLink } from './links';
 
 const rui = { raw_match: '@rui', user: { id: 3, username: 'rui', name: 'Rui', avatar: null } };

@@ -18,8 +18,8 @@ import {
 import { useTheme } from '../../../common/theme';
 import type { CommentEntry, CommentId } from '../detailsDuck';
 import type { ComposerHandle, OnProfile } from './Comment';
-import { Footer } from './Footer';
 import { Item } from './CommentItem';
+import { Footer } from './Footer';
 
 export interface CommentsFeedProps {
   data: readonly CommentEntry[];

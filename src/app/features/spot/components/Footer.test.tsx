@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Search } from '../../../common/components/UserSearchList';
 import { Footer } from './Footer';
+import { Search } from '../../../common/components/UserSearchList';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

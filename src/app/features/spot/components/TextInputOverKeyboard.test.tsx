@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { THEMES } from '../../../common/theme';
 import type { UserRow } from '../../../common/spotModel';
+import { THEMES } from '../../../common/theme';
 import type { UnsentComment } from '../detailsDuck';
 import { SEND_WAIT_MS, TextInputOverKeyboard } from './TextInputOverKeyboard';
 

@@ -13,13 +13,13 @@ import {
 } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
-import { Avatar, ClickableIcon, Icon } from '../../../common/components';
-import { sizes } from '../../../common/constants';
-import { type Theme } from '../../../common/theme';
-import type { UserRow } from '../../../common/spotModel';
-import type { CommentId, UnsentComment } from '../detailsDuck';
 import type { ComposerHandle } from './Comment';
 import { CommentKeyboardAvoidView, type KeyboardAvoidHandle } from './CommentKeyboardAvoidView';
+import { Avatar, ClickableIcon, Icon } from '../../../common/components';
+import { sizes } from '../../../common/constants';
+import type { UserRow } from '../../../common/spotModel';
+import { type Theme } from '../../../common/theme';
+import type { CommentId, UnsentComment } from '../detailsDuck';
 
 export const TRIGGER = '@';
 export const MENTION_PATTERN = /\B@[a-z0-9_-]*/gi;

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { SIGN_IN_TEXT, VehicleCard } from './VehicleCard';
 import { THEMES, ThemeProvider, type Theme } from '../../../common/theme';
 import { SAMPLE_CAR_DATA } from '../../plate-search/carData';
-import { SIGN_IN_TEXT, VehicleCard } from './VehicleCard';
 
 type Listener = (on: boolean) => void;
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SpotPageLoading, ThreadArea, type ThreadProps } from './ThreadArea';
 import { sizes } from '../../../common/constants';
 import { Comment } from '../components/Comment';
 import { VehicleCard } from '../components/VehicleCard';
-import { SpotPageLoading, ThreadArea, type ThreadProps } from './ThreadArea';
 
 export interface DetailsProps extends ThreadProps {
   carData: unknown;

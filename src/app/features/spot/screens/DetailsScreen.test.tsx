@@ -2,27 +2,27 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar } from 'react-native';
+import Tooltip from 'react-native-walkthrough-tooltip';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
-import Tooltip from 'react-native-walkthrough-tooltip';
 
+import ConnectedDetailsScreen from './DetailsScreen';
+import { comment } from '../../../../test/commentFixtures';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
-import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import {
   currentRoute,
   focusedPath,
   focusedStackRoutes,
   renderTree,
 } from '../../../../test/navigationKit';
+import { flush, ok, page, refused, signedIn } from '../../../../test/spotKit';
+import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import type { Api } from '../../../services/api';
 import type { Action } from '../../../store/action';
 import { newFeatureTooltipMention, setTheme } from '../../account/globalStateDuck';
 import { setTokenSuccess } from '../../account/settingsDuck';
-import { comment } from '../../../../test/commentFixtures';
-import { root as detailsRoot } from '../detailsSaga';
-import { flush, ok, page, refused, signedIn } from '../../../../test/spotKit';
 import { SIGN_IN_TEXT } from '../components/VehicleCard';
-import ConnectedDetailsScreen from './DetailsScreen';
+import { root as detailsRoot } from '../detailsSaga';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',

@@ -13,7 +13,6 @@ import {
   scrollToComment,
   type CommentId,
 } from '../detailsDuck';
-import Details from './Details';
 import {
   focusThread,
   sendComment,
@@ -21,6 +20,7 @@ import {
   threadState,
   threadViewProps,
 } from './commentTargets';
+import Details from './Details';
 
 const mapStateToProps = (state: RootState) => ({
   ...threadState(state),

@@ -3,12 +3,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Animated, LayoutAnimation, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ItemCard, { type ItemHandlers } from '../../feed/components/SpotCard';
-import SelectedPhoto, { type SelectedPhotoRecord } from '../../feed/components/SelectedPhoto';
+import { SpotPageLoading, ThreadArea, type ThreadProps } from './ThreadArea';
 import type { BasicCarDetails, SpotRecord } from '../../../common/spotModel';
+import SelectedPhoto, { type SelectedPhotoRecord } from '../../feed/components/SelectedPhoto';
+import ItemCard, { type ItemHandlers } from '../../feed/components/SpotCard';
 import { hasCarDetails } from '../../plate-search/carData';
 import { VehicleCard } from '../components/VehicleCard';
-import { SpotPageLoading, ThreadArea, type ThreadProps } from './ThreadArea';
 
 export interface SpotProps extends ThreadProps {
   /** The card's handlers; the thread's own come from `ThreadProps`. */

@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 import { takeEvery } from 'redux-saga/effects';
 
+import { makeSpot } from '../../../../test/cardFixtures';
+import { comment } from '../../../../test/commentFixtures';
 import { fakeServices, makeTestStore } from '../../../../test/fakeServices';
-import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import { focusedPath, focusedStackRoutes, renderTree } from '../../../../test/navigationKit';
+import { deferred, flush, ok, page, refused, signedIn } from '../../../../test/spotKit';
+import { NavigationService, navigationRef } from '../../../common/NavigationService';
 import type { Api } from '../../../services/api';
 import type { Action } from '../../../store/action';
 import { setTokenSuccess } from '../../account/settingsDuck';
-import { makeSpot } from '../../../../test/cardFixtures';
-import { comment } from '../../../../test/commentFixtures';
+import { SIGN_IN_TEXT } from '../components/VehicleCard';
 import { root as detailsRoot } from '../detailsSaga';
 import { root as spotRoot } from '../spotSaga';
-import { SIGN_IN_TEXT } from '../components/VehicleCard';
-import { deferred, flush, ok, page, refused, signedIn } from '../../../../test/spotKit';
 
 jest.mock(
   '@expo/vector-icons/FontAwesome5',

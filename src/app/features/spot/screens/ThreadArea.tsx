@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sizes } from '../../../common/constants';
 import { labels } from '../../../common/labels';
-import type { Theme } from '../../../common/theme';
 import type { UserRow } from '../../../common/spotModel';
+import type { Theme } from '../../../common/theme';
 import type { OnProfile } from '../components/Comment';
 import {
   CommentsFeed,

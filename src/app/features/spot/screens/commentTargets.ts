@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 
-import { NavigationService } from '../../../common/NavigationService';
 import { colors } from '../../../common/constants';
+import { NavigationService } from '../../../common/NavigationService';
 import { setStatusBarColor } from '../../../common/utils';
 import type { RootState } from '../../../store';
 import {

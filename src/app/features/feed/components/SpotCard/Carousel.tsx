@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { type GestureType, GestureDetector } from 'react-native-gesture-handler';
 
-import { sizes } from '../../../../common/constants';
-import { labels } from '../../../../common/labels';
 import type { Palette, SpotImage } from './cardProps';
 import { elevationShadowStyle, measurable, PageDots, Photo, photoStyles } from './Photos';
+import { sizes } from '../../../../common/constants';
+import { labels } from '../../../../common/labels';
 
 interface CarouselProps {
   images: readonly SpotImage[];

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import type { Palette } from './cardProps';
 import Dialog from '../../../../common/components/dialog';
 import { sizes } from '../../../../common/constants';
-import type { Palette } from './cardProps';
 
 /** The dialog that edits the spot's description. */
 export const EditDialog = React.memo(function EditDialog(props: {

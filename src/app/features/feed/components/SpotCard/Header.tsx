@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { type Palette, postAge, type SpotOwner } from './cardProps';
 import { Button, ClickableIcon, REGULAR } from '../../../../common/components';
 import { sizes } from '../../../../common/constants';
 import { labels } from '../../../../common/labels';
-import { type Palette, postAge, type SpotOwner } from './cardProps';
 
 const noAvatar = require('../../../../common/assets/images/no_avatar_rd.png');
 

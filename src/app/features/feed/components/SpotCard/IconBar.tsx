@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { carLines, formatCount, type Palette, type SpotMeta } from './cardProps';
 import { ClickableIcon, Icon } from '../../../../common/components';
 import { sizes } from '../../../../common/constants';
 import { labels } from '../../../../common/labels';
 import type { BasicCarDetails } from '../../../../common/spotModel';
-import { carLines, formatCount, type Palette, type SpotMeta } from './cardProps';
 
 /** The car summary box of a spot with registration details; it opens the spot. */
 export const DetailsButton = React.memo(function DetailsButton(props: {

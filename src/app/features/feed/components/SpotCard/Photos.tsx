@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { labels } from '../../../../common/labels';
 import type { Palette } from './cardProps';
+import { labels } from '../../../../common/labels';
 
 const noop = () => undefined;
 // A layout listener keeps a view measurable on the phones (the pinch measures these); in the

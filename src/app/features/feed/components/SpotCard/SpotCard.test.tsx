@@ -3,9 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, FlatList, StyleSheet, Text, type AlertButton } from 'react-native';
 
-import { sizes } from '../../../../common/constants';
-import { saveRemoteBlobPhotoAlbum } from '../../../../common/utils';
-import type { BasicCarDetails } from '../../../../common/spotModel';
 import ItemCard, {
   type ItemHandlers,
   type ItemProps,
@@ -15,6 +12,9 @@ import ItemCard, {
   sameCardProps,
 } from '.';
 import { cardHandlers, makeSpot } from '../../../../../test/cardFixtures';
+import { sizes } from '../../../../common/constants';
+import type { BasicCarDetails } from '../../../../common/spotModel';
+import { saveRemoteBlobPhotoAlbum } from '../../../../common/utils';
 
 jest.mock('../../../../common/utils', () => ({
   ...jest.requireActual('../../../../common/utils'),

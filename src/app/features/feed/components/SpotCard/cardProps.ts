@@ -4,8 +4,8 @@ import 'dayjs/locale/pt';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { Animated } from 'react-native';
 
-import type { Theme } from '../../../../common/theme';
 import type { BasicCarDetails, SpotRecord } from '../../../../common/spotModel';
+import type { Theme } from '../../../../common/theme';
 import type { PinchPhoto } from '../PhotoPinch';
 import type { SelectedPhotoRecord } from '../SelectedPhoto';
 

@@ -16,10 +16,10 @@ import { saveRemoteBlobPhotoAlbum, setStatusBarColor } from '../../../../common/
 import { PhotoPinch } from '../PhotoPinch';
 import type { MeasurableView } from '../SelectedPhoto';
 import { isOwnSpot, type ItemProps, photoAspect, sameCardProps } from './cardProps';
+import { Carousel } from './Carousel';
 import { EditDialog } from './EditDialog';
 import { Header } from './Header';
 import { DetailsButton, IconBar } from './IconBar';
-import { Carousel } from './Carousel';
 import { confirmNoSpot, onSheetEntry, type SheetActions, sheetOptions } from './optionsSheet';
 import { measurable } from './Photos';
 

@@ -1,5 +1,5 @@
-import { showAlert } from '../../../../common/showAlert';
 import { OTHER_SHEET, OWN_SHEET } from './cardProps';
+import { showAlert } from '../../../../common/showAlert';
 
 /** What each entry of the card's options sheet does, given by the card. */
 export interface SheetActions {
