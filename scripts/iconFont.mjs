@@ -35,7 +35,7 @@ function sourceFiles(dir) {
 export function usedGlyphs() {
   const meta = readJson(path.join(VENDOR, 'glyphmaps/FontAwesome5Free_meta.json'));
   const texts = new Set();
-  for (const file of sourceFiles(path.join(ROOT, 'src'))) {
+  for (const file of sourceFiles(path.join(ROOT, 'src/app'))) {
     for (const match of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
       texts.add(match[1]);
     }
