@@ -30,7 +30,7 @@ import { chromium } from 'playwright-core';
 
 import { audit, auditNotes, auditRows } from './audit.mjs';
 import { bytesAndMB, exportPath, packageShares, packageSizes, startScripts } from './sizes.mjs';
-import { chainIs, redrewExactly } from './verdicts.mjs';
+import { chainIs, chainTo, redrewExactly } from './verdicts.mjs';
 import { createBackend } from '../e2e/backend/server.mjs';
 import { RETURNING, SIGNED_IN, backendHook, storageScript } from '../e2e/lib/app.mjs';
 import { ROOT, WEB_BUILD_ENV, buildWeb, builtFor, portFree } from '../e2e/lib/build.mjs';
@@ -292,26 +292,6 @@ const FIRST_CARD_WATCH = {
   })();`,
 };
 
-/** The longest run of requests each sent only after the one before it had its reply. */
-function chainOf(requests) {
-  const sorted = [...requests].sort((a, b) => a.start - b.start);
-  const depth = new Map();
-  const before = new Map();
-  for (const r of sorted) {
-    let best = null;
-    for (const q of sorted) {
-      if (q.end <= r.start && (best === null || depth.get(q) > depth.get(best))) best = q;
-    }
-    depth.set(r, best ? depth.get(best) + 1 : 1);
-    before.set(r, best);
-  }
-  let last = null;
-  for (const r of sorted) if (last === null || depth.get(r) > depth.get(last)) last = r;
-  const chain = [];
-  for (let r = last; r; r = before.get(r)) chain.unshift(r);
-  return chain;
-}
-
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -364,7 +344,9 @@ async function coldStart(reuse, started) {
       if (errors.length > 0) throw new Error(`uncaught error in the page: ${errors[0].message}`);
       const requests = times.timed(await hook.requests()).filter((r) => r.end !== null);
       const waitedFor = requests.filter((r) => r.end <= cardAt);
-      return { firstCard, requests: waitedFor.length, chain: chainOf(waitedFor) };
+      // The card is drawn from the feed's reply: the chain is what that reply waited for.
+      const chain = chainTo(waitedFor, (r) => bare(r) === 'GET /api/feed');
+      return { firstCard, requests: waitedFor.length, chain };
     } finally {
       await context.close();
     }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { paintOf } from './audit.mjs';
-import { chainIs, notCounted, redrewExactly, typicalRun } from './verdicts.mjs';
+import { chainIs, chainTo, notCounted, redrewExactly, typicalRun } from './verdicts.mjs';
 
 test('a redraw passes only when exactly the expected cards or rows redrew', () => {
   const cases = [
@@ -72,4 +72,37 @@ test("a run's largest paint names its element and the card it lies in", () => {
     [{ largestPaint: null }, 'none recorded'],
   ];
   for (const [r, text] of cases) assert.equal(paintOf(r), text);
+});
+
+test('the chain is what the feed reply waited for, not what start-up sent once it came', () => {
+  const req = (path, start, end) => ({ path, start, end });
+  const user = req('user', 0, 100);
+  const feed = req('feed', 110, 210);
+  const cases = [
+    ['the user check, then the feed', [user, feed], ['user', 'feed']],
+    [
+      'a poll sent after the feed reply is not waited for',
+      [user, feed, req('notifications', 220, 320)],
+      ['user', 'feed'],
+    ],
+    [
+      'the feed sent beside the user check waits for nothing',
+      [user, req('feed', 10, 120)],
+      ['feed'],
+    ],
+    [
+      'a request in between is waited for',
+      [user, req('x', 101, 105), req('feed', 106, 200)],
+      ['user', 'x', 'feed'],
+    ],
+    ['no feed request: no chain', [user], []],
+  ];
+  for (const [what, requests, paths] of cases) {
+    const chain = chainTo(requests, (r) => r.path === 'feed');
+    assert.deepEqual(
+      chain.map((r) => r.path),
+      paths,
+      what,
+    );
+  }
 });
