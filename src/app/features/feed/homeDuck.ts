@@ -1,5 +1,5 @@
 import { cardFollowActions, spotCardActions } from './spotCardActions';
-import { byOwner, changeSpots, ownerFollowed, unlisted, spotCardCases } from './spotListChanges';
+import { unlisted, spotCardCases, followCase } from './spotListChanges';
 import { constants } from '../../common/constants';
 import {
   type BasicCarDetails,
@@ -354,17 +354,9 @@ export function reducer(state: HomeState = initialState, action: Action): HomeSt
         isFetching: false,
       });
 
-    case T.HOME_FOLLOW_USER_REQUEST:
-      return update(state, { loadingFollow: true });
-    case T.HOME_FOLLOW_USER_DONE:
-      return withData(state, changeSpots(state.data, byOwner(a.payload.userId), ownerFollowed), {
-        isFetching: false,
-        loadingFollow: false,
-      });
-    case T.HOME_FOLLOW_USER_FAILED:
-      return update(state, { loadingFollow: false });
-
     default: {
+      const followed = followCase('HOME_', state, action);
+      if (followed) return followed;
       const data = cards(state.data, action);
       return data === undefined ? state : withData(state, data);
     }

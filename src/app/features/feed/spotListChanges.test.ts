@@ -5,6 +5,7 @@ import {
   changeSpots,
   described,
   favorite,
+  followCase,
   liked,
   ownerFollowed,
   removeSpots,
@@ -149,5 +150,38 @@ describe('the card cases a list builds from its prefix', () => {
     expect(idsOf(byRef(owned, { type: 'P_BLOCKED', payload: 8 })!)).toEqual([1]);
     expect(byRef.handles('P_LIKE_SPOT_DONE')).toBe(true);
     expect(byRef.handles('LIKE_SPOT_DONE')).toBe(false);
+  });
+});
+
+describe("a card's follow, for the list whose follow names start with its prefix", () => {
+  const state = Object.freeze({
+    data: [spot(1, { ownerId: 7 }), spot(2, { ownerId: 8 })],
+    loadingFollow: true,
+    isFetching: true,
+  });
+
+  test('the answer marks every spot of that author, leaves the others and ends the spinners', () => {
+    const after = followCase('HOME_', state, {
+      type: 'HOME_FOLLOW_USER_DONE',
+      payload: { userId: 7, meta: {} },
+    })!;
+    expect(after.data[0].owner.meta.followed_by_auth_user).toBe(true);
+    expect(after.data[1]).toBe(state.data[1]);
+    expect([after.loadingFollow, after.isFetching]).toEqual([false, false]);
+  });
+
+  test.each<[string, { type: string; payload?: unknown }, 'undefined' | boolean]>([
+    ['a request shows the follow as busy', { type: 'HOME_FOLLOW_USER_REQUEST', payload: 7 }, true],
+    ['a failure ends it', { type: 'HOME_FOLLOW_USER_FAILED' }, false],
+    ["another list's answer is not this list's", { type: 'SEARCH_FOLLOW_USER_DONE' }, 'undefined'],
+  ])('%s', (_name, action, loading) => {
+    const after = followCase('HOME_', { ...state, loadingFollow: false }, action);
+    if (loading === 'undefined') expect(after).toBeUndefined();
+    else expect(after?.loadingFollow).toBe(loading);
+  });
+
+  test('a failure when nothing is busy keeps the same state', () => {
+    const idle = Object.freeze({ ...state, loadingFollow: false });
+    expect(followCase('HOME_', idle, { type: 'HOME_FOLLOW_USER_FAILED' })).toBe(idle);
   });
 });

@@ -173,3 +173,39 @@ export function spotCardCases(prefix: string, options: CardCaseOptions = {}) {
   }
   return Object.assign(reduceCards, { handles: (type: string) => suffixOf.has(type) });
 }
+
+/** What a list whose cards follow their authors keeps of the follow. */
+interface FollowFields {
+  readonly data: SpotRecord[];
+  readonly loadingFollow: boolean;
+  readonly isFetching: boolean;
+}
+
+/**
+ * The follow cases of a list whose follow actions start with `prefix` ("HOME_", "SEARCH_", …):
+ * the state after the action, or undefined when it is not one of them.
+ */
+export function followCase<S extends FollowFields>(
+  prefix: string,
+  state: S,
+  action: { type: string; payload?: unknown },
+): S | undefined {
+  const update = (fields: Partial<FollowFields>): S => Object.freeze({ ...state, ...fields });
+  switch (action.type) {
+    case `${prefix}FOLLOW_USER_REQUEST`:
+      return update({ loadingFollow: true });
+    case `${prefix}FOLLOW_USER_DONE`: {
+      const userId = isObject(action.payload) ? action.payload.userId : undefined;
+      const data = changeSpots(state.data, byOwner(userId), ownerFollowed);
+      return update({
+        ...(data !== state.data ? { data } : {}),
+        isFetching: false,
+        loadingFollow: false,
+      });
+    }
+    case `${prefix}FOLLOW_USER_FAILED`:
+      return state.loadingFollow ? update({ loadingFollow: false }) : state;
+    default:
+      return undefined;
+  }
+}

@@ -12,7 +12,7 @@ import type { UserId } from '../../common/spotModel';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
 import { cardFollowActions } from '../feed/spotCardActions';
-import { byId, byOwner, changeSpots, ownerFollowed, removeSpots } from '../feed/spotListChanges';
+import { byId, removeSpots, followCase } from '../feed/spotListChanges';
 
 const card = ownListCardActions('MYLIKES_');
 const follow = cardFollowActions('MYLIKES_');
@@ -114,17 +114,12 @@ export function reducer(state: MylikesState = initialState, action: Action): Myl
       const data = restoreSpot(state.data, action.payload as RestoredSpot);
       return data ? update(state, { data }) : state;
     }
-    case T.MYLIKES_FOLLOW_USER_REQUEST:
-      return update(state, { loadingFollow: true });
-    case T.MYLIKES_FOLLOW_USER_DONE: {
-      const { userId } = (action.payload ?? {}) as Partial<FollowDone>;
-      const data = changeSpots(state.data, byOwner(userId), ownerFollowed);
-      return update(state, { data, isFetching: false, loadingFollow: false });
-    }
-    case T.MYLIKES_FOLLOW_USER_FAILED:
-      return state.loadingFollow ? update(state, { loadingFollow: false }) : state;
     default:
-      return reduceSpotList(state, action.type.slice(PREFIX.length), action.payload) ?? state;
+      return (
+        followCase('MYLIKES_', state, action) ??
+        reduceSpotList(state, action.type.slice(PREFIX.length), action.payload) ??
+        state
+      );
   }
 }
 

@@ -4,13 +4,7 @@ import { mergeSearchHistory, type HistorySection } from '../../common/utils/sear
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
 import { cardFollowActions, spotCardActions } from '../feed/spotCardActions';
-import {
-  appendUnlisted,
-  byOwner,
-  changeSpots,
-  ownerFollowed,
-  spotCardCases,
-} from '../feed/spotListChanges';
+import { appendUnlisted, spotCardCases, followCase } from '../feed/spotListChanges';
 
 export type { UserRow };
 
@@ -361,17 +355,9 @@ export function reducer(state: SearchSpotsState = initialState, action: Action):
       });
     }
 
-    case T.SEARCH_SPOT_FOLLOW_USER_REQUEST:
-      return update(state, { loadingFollow: true });
-    case T.SEARCH_SPOT_FOLLOW_USER_DONE:
-      return withData(state, changeSpots(state.data, byOwner(a.payload?.userId), ownerFollowed), {
-        isFetching: false,
-        loadingFollow: false,
-      });
-    case T.SEARCH_SPOT_FOLLOW_USER_FAILED:
-      return update(state, { loadingFollow: false });
-
     default: {
+      const followed = followCase('SEARCH_SPOT_', state, action);
+      if (followed) return followed;
       const data = cards(state.data, action);
       return data === undefined ? state : withData(state, data);
     }

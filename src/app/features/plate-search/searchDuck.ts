@@ -1,21 +1,10 @@
 import type { CarData } from './carData';
-import type {
-  EditSpotPayload,
-  FollowDonePayload,
-  SpotId,
-  SpotRecord,
-} from '../../common/spotModel';
+import type { EditSpotPayload, SpotId, SpotRecord } from '../../common/spotModel';
 import { type History, mergeSearchHistory } from '../../common/utils/searchHistory';
 import type { RootState } from '../../store';
 import { bare, carrying, type Action } from '../../store/action';
 import { cardFollowActions, spotCardActions } from '../feed/spotCardActions';
-import {
-  appendUnlisted,
-  byOwner,
-  changeSpots,
-  ownerFollowed,
-  spotCardCases,
-} from '../feed/spotListChanges';
+import { appendUnlisted, spotCardCases, followCase } from '../feed/spotListChanges';
 
 const follow = cardFollowActions('SEARCH_');
 const card = spotCardActions<{ id: SpotId; edit: EditSpotPayload; edited: SpotRecord }>()(
@@ -235,20 +224,9 @@ export function reducer(state: SearchState = initialState, action: Action): Sear
     }
     case T.SEARCH_HISTORY_DONE:
       return update(state, { searchHistory: payload as SearchHistory });
-    case T.SEARCH_FOLLOW_USER_REQUEST:
-      return update(state, { loadingFollow: true });
-    case T.SEARCH_FOLLOW_USER_DONE: {
-      const { userId } = payload as FollowDonePayload;
-      const data = changeSpots(state.data, byOwner(userId), ownerFollowed);
-      return update(state, {
-        ...(data !== state.data ? { data } : {}),
-        isFetching: false,
-        loadingFollow: false,
-      });
-    }
-    case T.SEARCH_FOLLOW_USER_FAILED:
-      return update(state, { loadingFollow: false });
     default: {
+      const followed = followCase('SEARCH_', state, action);
+      if (followed) return followed;
       const data = cards(state.data, action);
       return data === undefined ? state : withData(state, data);
     }
