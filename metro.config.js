@@ -14,6 +14,10 @@ const BROWSER_ONLY = new Set([
 ]);
 const STAND_IN = path.join(__dirname, 'src/app/services/crashReporterBrowserOnly.ts');
 
+// The XML parser's package re-exports its builder; the app only reads XML, so the phones, which
+// load every module in the bundle, get a stand-in (the browser build drops it as unused).
+const XML_BUILDER_STAND_IN = path.join(__dirname, 'src/app/services/xmlBuilderLeftOut.ts');
+
 // The browser loads the icon fonts with the first card: it gets them cut down to the glyphs
 // the app draws (scripts/iconFont.mjs). The phones keep the whole fonts, which they embed.
 const ICON_FONTS =
@@ -23,6 +27,9 @@ const ICON_SUBSETS = path.join(__dirname, 'src/app/common/assets/fonts/icons');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if ((platform === 'android' || platform === 'ios') && BROWSER_ONLY.has(moduleName)) {
     return { type: 'sourceFile', filePath: STAND_IN };
+  }
+  if ((platform === 'android' || platform === 'ios') && moduleName === 'fast-xml-builder') {
+    return { type: 'sourceFile', filePath: XML_BUILDER_STAND_IN };
   }
   if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
   // The browser build drops unused exports, which cannot see through the package's

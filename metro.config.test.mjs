@@ -1,8 +1,8 @@
-// The bundler's resolver rules: the crash reporter's browser-only packages stay out of the phone
-// bundles and stay in the web one; the web bundle takes redux-saga from its core package and the
-// icon fonts cut down.
+// The bundler's resolver rules: the crash reporter's browser-only packages and the XML builder
+// stay out of the phone bundles and stay in the web one; the web bundle takes redux-saga from its
+// core package and the icon fonts cut down.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
@@ -74,3 +74,22 @@ for (const [file, cut] of [
     }
   });
 }
+
+test('the phones get a stand-in for the XML builder, which the parser they use never imports', () => {
+  for (const platform of ['android', 'ios']) {
+    const file = resolve('fast-xml-builder', platform);
+    assert.match(file, /xmlBuilderLeftOut\.ts$/, platform);
+    assert.ok(existsSync(file), file);
+    assert.equal(resolve('fast-xml-parser', platform), 'real:fast-xml-parser');
+  }
+  assert.equal(resolve('fast-xml-builder', 'web'), 'real:fast-xml-builder');
+  // The reverse geocoder validates and parses; only the package's builder entry needs the builder.
+  const src = 'node_modules/fast-xml-parser/src';
+  const files = [
+    `${src}/validator.js`,
+    ...readdirSync(`${src}/xmlparser`).map((f) => `${src}/xmlparser/${f}`),
+  ];
+  for (const file of files.filter((f) => f.endsWith('.js'))) {
+    assert.doesNotMatch(readFileSync(file, 'utf8'), /fast-xml-builder|xmlbuilder/, file);
+  }
+});
