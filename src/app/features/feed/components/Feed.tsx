@@ -26,6 +26,9 @@ import { type Theme, ThemeContext } from '../../../common/theme';
 export const bannerSize = `${Math.floor(sizes.screenWidth)}x${Math.floor(sizes.screenWidth / 1.2)}`;
 
 const REFRESH_AFTER_TOP_MS = 500;
+// A browser builds each card's page elements as it draws it, and a card is taller than half its
+// screen: two fill the first screen sooner and the others follow in the next batch.
+const FIRST_CARDS = Platform.OS === 'web' ? 2 : 4;
 
 /** What a list hands its cards; the list itself marks the card whose follow is in flight. */
 export interface FeedHandlers extends Omit<ItemHandlers, 'onFollowUser'> {
@@ -223,7 +226,7 @@ export class Feed extends React.Component<InnerProps, FeedState> {
           onEndReached={p.onEndReached ? this.onEndReached : undefined}
           onEndReachedThreshold={0.15}
           scrollEnabled={p.stopScroll !== true && !isDragging}
-          initialNumToRender={4}
+          initialNumToRender={FIRST_CARDS}
           maxToRenderPerBatch={4}
           windowSize={10}
           {...inset}
