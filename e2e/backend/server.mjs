@@ -8,6 +8,7 @@ import { Buffer } from 'node:buffer';
 import { readdirSync } from 'node:fs';
 import http from 'node:http';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
 
 import {
   PHOTO_HEIGHT,
@@ -19,6 +20,13 @@ import {
   photoPath,
   userRow,
 } from './data.mjs';
+import { pickEncoding } from '../lib/static.mjs';
+
+const COMPRESS = {
+  br: (text) =>
+    zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (text) => zlib.gzipSync(text),
+};
 
 // Every endpoint lives in routes/<feature>.mjs, exporting `routes(ctx)`: a list of
 // [method, pattern, auth, handler] rows. auth: 'none' ignores the header; 'optional' accepts its
@@ -380,12 +388,18 @@ export function createBackend(startOptions = {}) {
       return;
     }
     const text = JSON.stringify(body);
+    // As the web server in front of a real backend does: a reply of more than a packet goes
+    // compressed to a client that takes it.
+    const encoding =
+      Buffer.byteLength(text) > 1024 ? pickEncoding(res.req?.headers['accept-encoding']) : null;
+    const payload = encoding ? COMPRESS[encoding](text) : text;
     res.writeHead(status, {
       ...headers,
       'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(text),
+      'Content-Length': Buffer.byteLength(payload),
+      ...(encoding ? { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } : {}),
     });
-    res.end(text);
+    res.end(payload);
   };
 
   const errorBody = (error) =>

@@ -1,7 +1,10 @@
 // The sample backend's token checks and test hooks, over real HTTP.
 // Run: node --test e2e/backend/*.test.mjs
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import http from 'node:http';
 import { describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
 import { sampleBackend, USER_1 } from './routeTestKit.mjs';
 import { parseArgs } from './server.mjs';
@@ -185,5 +188,45 @@ describe('slow, flaky and limited', () => {
     ]) {
       assert.ok(allowed.includes(header), header);
     }
+  });
+});
+
+describe('compression', () => {
+  // The raw reply, as it came over the wire.
+  const raw = (path, acceptEncoding) =>
+    new Promise((resolve, reject) => {
+      const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {};
+      http
+        .get(`${base()}/${path}`, { headers }, (res) => {
+          const parts = [];
+          res.on('data', (part) => parts.push(part));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+        })
+        .on('error', reject);
+    });
+  const FEED = 'feed?limit=4&order=desc&filter=normal';
+
+  test('a large reply goes compressed to a client that takes it, the same JSON as plain', async () => {
+    const plain = await raw(FEED);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const text = plain.body.toString('utf8');
+    assert.ok(text.length > 1024, `${text.length} bytes`);
+    const cases = [
+      ['gzip', 'gzip', zlib.gunzipSync],
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['br;q=0, gzip', 'gzip', zlib.gunzipSync],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      const reply = await raw(FEED, accept);
+      assert.equal(reply.headers['content-encoding'], encoding, accept);
+      assert.equal(Number(reply.headers['content-length']), reply.body.length, accept);
+      assert.equal(decode(reply.body).toString('utf8'), text, accept);
+    }
+  });
+
+  test('a small reply goes plain', async () => {
+    const reply = await raw('spots/4/basic-details', 'gzip');
+    assert.equal(reply.headers['content-encoding'], undefined);
+    assert.ok(JSON.parse(reply.body.toString('utf8')));
   });
 });
